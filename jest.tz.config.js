@@ -1,0 +1,4 @@
+// The time-zone suites, run once per zone with TZ set for the whole process (see package.json).
+const appProject = require('./test/jest/appProject');
+
+module.exports = { ...appProject, testMatch: ['<rootDir>/src/**/*.tz.test.ts?(x)'] };

@@ -1,0 +1,13 @@
+// Settings shared by the app's Jest runs (the ordinary run and the time-zone runs).
+const path = require('node:path');
+
+module.exports = {
+  rootDir: path.resolve(__dirname, '../..'),
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/jest/appEnvironment.js',
+  setupFiles: ['<rootDir>/test/jest/setupApp.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)', '<rootDir>/config/**/*.test.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-svg|react-redux|redux-persist|redux-thunk|redux|@gorhom/.*|immer|reselect)',
+  ],
+};
