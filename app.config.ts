@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { assertReleaseSettings } from './config/releaseSettings';
+import appIdentity from './config/appIdentity.json';
 
-export const APP_NAME = 'VOZErurodApp';
+const APP_NAME = appIdentity.name;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   if (process.env.EAS_BUILD_PROFILE === 'production') {

@@ -19,9 +19,14 @@ function freePort() {
 }
 
 module.exports = class AppEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    // Here, not in setup(): the set-up files run before setup().
+    this.global.__nodeFetch = fetch;
+  }
+
   async setup() {
     await super.setup();
-    this.global.__nodeFetch = fetch;
     const env = this.global.process.env;
     env.EXPO_PUBLIC_CAMPAIGN_ORIGIN = `http://127.0.0.1:${await freePort()}`;
     env.EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN = `http://127.0.0.1:${await freePort()}`;

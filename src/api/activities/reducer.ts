@@ -1,0 +1,87 @@
+import { combineReducers } from 'redux';
+
+import { becomes, fieldReducer, message, type FieldRule } from '../../app/fieldReducer';
+import * as t from './actionTypes';
+import { mergePostedActivity } from './mergePostedActivity';
+import type { ActivityRecord, ActivityType } from './records';
+
+/** A success payload replaces the list only when it is a list (an empty one counts). */
+function listPayload<T>(): FieldRule<T[]> {
+  return (state, action) => (Array.isArray(action.payload) ? (action.payload as T[]) : state);
+}
+
+const fetchingActivityTypes = fieldReducer(false, {
+  [t.FETCH_ACTIVITY_TYPES_REQUEST]: becomes(true),
+  [t.FETCH_ACTIVITY_TYPES_SUCCESS]: becomes(false),
+  [t.FETCH_ACTIVITY_TYPES_FAILURE]: becomes(false),
+});
+
+const fetchActivityTypesError = fieldReducer('', {
+  [t.FETCH_ACTIVITY_TYPES_REQUEST]: becomes(''),
+  [t.FETCH_ACTIVITY_TYPES_SUCCESS]: becomes(''),
+  [t.FETCH_ACTIVITY_TYPES_FAILURE]: message,
+});
+
+const activityTypes = fieldReducer<ActivityType[]>([], {
+  [t.FETCH_ACTIVITY_TYPES_SUCCESS]: listPayload<ActivityType>(),
+});
+
+const fetchingRecentActivities = fieldReducer(false, {
+  [t.FETCH_RECENT_ACTIVITIES_REQUEST]: becomes(true),
+  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: becomes(false),
+  [t.FETCH_RECENT_ACTIVITIES_FAILURE]: becomes(false),
+});
+
+const fetchRecentActivitiesError = fieldReducer('', {
+  [t.FETCH_RECENT_ACTIVITIES_REQUEST]: becomes(''),
+  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: becomes(''),
+  [t.FETCH_RECENT_ACTIVITIES_FAILURE]: message,
+});
+
+const recentActivities = fieldReducer<ActivityRecord[]>([], {
+  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: listPayload<ActivityRecord>(),
+  [t.POST_ACTIVITY_SUCCESS]: (state, action) => mergePostedActivity(state, action.payload),
+  [t.DELETE_ACTIVITY_SUCCESS]: (state, action) => {
+    const kept = state.filter((record) => record.ID !== action.activityId);
+    return kept.length === state.length ? state : kept;
+  },
+});
+
+const postingActivity = fieldReducer(false, {
+  [t.POST_ACTIVITY_REQUEST]: becomes(true),
+  [t.POST_ACTIVITY_SUCCESS]: becomes(false),
+  [t.POST_ACTIVITY_FAILURE]: becomes(false),
+});
+
+const postActivityError = fieldReducer('', {
+  [t.POST_ACTIVITY_REQUEST]: becomes(''),
+  [t.POST_ACTIVITY_SUCCESS]: becomes(''),
+  [t.POST_ACTIVITY_FAILURE]: message,
+});
+
+const deletingActivity = fieldReducer(false, {
+  [t.DELETE_ACTIVITY_REQUEST]: becomes(true),
+  [t.DELETE_ACTIVITY_SUCCESS]: becomes(false),
+  [t.DELETE_ACTIVITY_FAILURE]: becomes(false),
+});
+
+const deleteActivityError = fieldReducer('', {
+  [t.DELETE_ACTIVITY_REQUEST]: becomes(''),
+  [t.DELETE_ACTIVITY_SUCCESS]: becomes(''),
+  [t.DELETE_ACTIVITY_FAILURE]: message,
+});
+
+export const activities = combineReducers({
+  fetchingActivityTypes,
+  fetchActivityTypesError,
+  activityTypes,
+  fetchingRecentActivities,
+  fetchRecentActivitiesError,
+  recentActivities,
+  postingActivity,
+  postActivityError,
+  deletingActivity,
+  deleteActivityError,
+});
+
+export type ActivitiesState = ReturnType<typeof activities>;

@@ -1,0 +1,76 @@
+import { sendHttpRequest } from './httpClient';
+import { HttpMethod, MimeType, ServiceResult } from './httpTypes';
+import { getTokenService, TokenServiceType } from './tokenService';
+
+export const DEFAULT_TIMEOUT = 60000;
+export const TIMEOUT_TEXT = `Timeout er liðið! (DEFAULT_TIMEOUT er ${DEFAULT_TIMEOUT / 1000} sek.)`;
+export const BROKEN_DATA_TEXT = 'Gölluð gögn frá vefþjónustu';
+
+/** Raised when no answer came: the text is what the failure action carries. */
+export class NoAnswerError extends Error {}
+
+function withTimeLimit<T>(work: Promise<T>, timeoutMs: number, onTimeout: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onTimeout();
+      reject(new NoAnswerError(TIMEOUT_TEXT));
+    }, timeoutMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return BROKEN_DATA_TEXT;
+  }
+}
+
+async function exchange(
+  method: HttpMethod,
+  address: string,
+  body: unknown,
+  signal: AbortSignal,
+): Promise<ServiceResult> {
+  const token = await getTokenService(TokenServiceType.TavoApiAuth).get();
+  const answer = await sendHttpRequest({
+    method,
+    address,
+    token,
+    body: method === HttpMethod.POST ? JSON.stringify(body) : undefined,
+    signal,
+  });
+  const result: ServiceResult = {
+    success: answer.status >= 200 && answer.status <= 299,
+    statusCode: answer.status,
+  };
+  if (answer.contentType === null || !answer.contentType.includes(MimeType.json)) {
+    return result;
+  }
+  const parsed = parseJson(await answer.readText());
+  if (result.success && parsed !== BROKEN_DATA_TEXT) {
+    result.data = parsed;
+  } else {
+    result.message = parsed;
+  }
+  return result;
+}
+
+/**
+ * One HTTP exchange with either web service. Fails with a text when no answer comes: a network
+ * failure, the time limit, or an auth token that cannot be read.
+ */
+export function call(
+  method: HttpMethod,
+  address: string,
+  body?: unknown,
+  timeoutMs: number = DEFAULT_TIMEOUT,
+): Promise<ServiceResult> {
+  const controller = new AbortController();
+  // The time limit covers reading the token, the answer and its body; a late answer is dropped.
+  return withTimeLimit(exchange(method, address, body, controller.signal), timeoutMs, () =>
+    controller.abort(),
+  );
+}

@@ -1,0 +1,13 @@
+export const RESTORE_TOKEN_ATTEMPT = 'api/login/RESTORE_TOKEN_ATTEMPT';
+export const RESTORE_TOKEN_SUCCESS = 'api/login/RESTORE_TOKEN_SUCCESS';
+export const RESTORE_TOKEN_FAILURE = 'api/login/RESTORE_TOKEN_FAILURE';
+export const LOGIN_TAVO_REQUEST = 'api/login/LOGIN_TAVO_REQUEST';
+export const LOGIN_TAVO_SUCCESS = 'api/login/LOGIN_TAVO_SUCCESS';
+export const LOGIN_TAVO_FAILURE = 'api/login/LOGIN_TAVO_FAILURE';
+export const LOGIN_FACEBOOK_REQUEST = 'api/login/LOGIN_FACEBOOK_REQUEST';
+export const LOGIN_FACEBOOK_SUCCESS = 'api/login/LOGIN_FACEBOOK_SUCCESS';
+export const LOGIN_FACEBOOK_FAILURE = 'api/login/LOGIN_FACEBOOK_FAILURE';
+export const LOGIN_APPLE_REQUEST = 'api/login/LOGIN_APPLE_REQUEST';
+export const LOGIN_APPLE_SUCCESS = 'api/login/LOGIN_APPLE_SUCCESS';
+export const LOGIN_APPLE_FAILURE = 'api/login/LOGIN_APPLE_FAILURE';
+export const LOGOUT = 'api/login/LOGOUT';

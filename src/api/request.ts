@@ -1,0 +1,107 @@
+import type { UnknownAction } from 'redux';
+
+import { logout } from '../app/logout';
+import type { AppDispatch, AppThunk, RootState } from '../app/storeTypes';
+import { BASE_URL } from './baseUrls';
+import { call } from './call';
+import { errorText } from './errorText';
+import { HttpMethod, ServiceResult } from './httpTypes';
+import { Query, toQueryString } from './queryString';
+
+/** The three action creators through which one service call reports. */
+export interface RequestActionSet<TData = unknown> {
+  request: () => UnknownAction;
+  success: (data: TData) => UnknownAction;
+  failure: (message?: string) => UnknownAction;
+}
+
+/** Turns a successful service result into the data of the success action; may wait, may fail. */
+export type SuccessHandler<TData> = (result: ServiceResult) => TData | Promise<TData>;
+
+/** Gives the text of the failure action for an unsuccessful answer. */
+export type ErrorHandler = (result: ServiceResult) => string | Promise<string>;
+
+/** What dispatching a service call yields: the service result, or nothing when no answer came. */
+export type ServiceCall = AppThunk<Promise<ServiceResult | undefined>>;
+
+function dispatchFailure(dispatch: AppDispatch, actions: RequestActionSet<never>, text: string) {
+  try {
+    dispatch(actions.failure(text));
+  } catch {
+    // A failure action that cannot be applied changes nothing; the call still yields its outcome.
+  }
+}
+
+function run<TData>(
+  method: HttpMethod,
+  address: string,
+  actions: RequestActionSet<TData>,
+  body: unknown,
+  onSuccess: SuccessHandler<TData> | undefined,
+  onError: ErrorHandler | undefined,
+): ServiceCall {
+  return async (dispatch, getState: () => RootState) => {
+    dispatch(actions.request());
+
+    let result: ServiceResult;
+    try {
+      result = await call(method, address, body);
+    } catch (error) {
+      dispatchFailure(dispatch, actions, errorText(error));
+      return undefined;
+    }
+
+    if (result.statusCode === 401 && getState().login.loggedIn) {
+      // The session is over: the logout's reset also clears this call's in-progress flag.
+      void dispatch(logout());
+      return result;
+    }
+
+    if (!result.success) {
+      let text = '';
+      try {
+        text = onError ? await onError(result) : '';
+      } catch (error) {
+        text = errorText(error);
+      }
+      dispatchFailure(dispatch, actions, text);
+      return result;
+    }
+
+    try {
+      // Without a handler the success action takes the answer's data as it came.
+      const data = onSuccess ? await onSuccess(result) : (result.data as TData);
+      dispatch(actions.success(data));
+    } catch (error) {
+      dispatchFailure(dispatch, actions, errorText(error));
+    }
+    return result;
+  };
+}
+
+function address(path: string, fullAddress: string | undefined): string {
+  return fullAddress ? fullAddress : `${BASE_URL}/${path}`;
+}
+
+export function get<TData = unknown>(
+  path: string,
+  actions: RequestActionSet<TData>,
+  onSuccess?: SuccessHandler<TData>,
+  onError?: ErrorHandler,
+  query?: Query,
+  fullAddress?: string,
+): ServiceCall {
+  const target = address(path, fullAddress) + toQueryString(query);
+  return run(HttpMethod.GET, target, actions, undefined, onSuccess, onError);
+}
+
+export function post<TData = unknown>(
+  path: string,
+  actions: RequestActionSet<TData>,
+  body?: unknown,
+  onSuccess?: SuccessHandler<TData>,
+  onError?: ErrorHandler,
+  fullAddress?: string,
+): ServiceCall {
+  return run(HttpMethod.POST, address(path, fullAddress), actions, body, onSuccess, onError);
+}

@@ -1,0 +1,2 @@
+/** The request header that carries the web-service auth token, whole and unchanged. */
+export const TOKEN_HEADER = 'Cookie';

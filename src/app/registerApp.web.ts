@@ -1,0 +1,10 @@
+import { AppRegistry } from 'react-native';
+
+import { App } from './App';
+import { APP_NAME } from './appName';
+
+// In a browser nothing starts the registered component: the page runs it in its root element.
+export function registerApp(): void {
+  AppRegistry.registerComponent(APP_NAME, () => App);
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,20 @@
+import { combineReducers, type UnknownAction } from 'redux';
+
+import { activities } from '../api/activities/reducer';
+import { LOGOUT } from '../api/login/actionTypes';
+import { login } from '../api/login/loginReducer';
+import { user } from '../api/login/userReducer';
+import { strava } from '../api/strava/reducer';
+
+const appReducer = combineReducers({ login, activities, user, strava });
+
+type AppState = ReturnType<typeof appReducer>;
+
+export function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
+  if (action.type === LOGOUT) {
+    // Every field but the last username takes its default and then its LOGOUT rule.
+    const lastUsedUsername = state?.login?.lastUsedUsername || '';
+    return appReducer({ login: { lastUsedUsername } } as Partial<AppState> as AppState, action);
+  }
+  return appReducer(state, action);
+}

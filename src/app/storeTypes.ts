@@ -1,0 +1,11 @@
+import type { UnknownAction } from 'redux';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+
+import type { rootReducer } from './rootReducer';
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
+
+/** An asynchronous action: run by the store with dispatch and getState; dispatch yields its result. */
+export type AppThunk<TResult = void> = ThunkAction<TResult, RootState, undefined, UnknownAction>;
