@@ -1,0 +1,87 @@
+// The services' SQLite database: one file (or memory) shared by the three stand-ins.
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS participants (
+  id TEXT PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE,
+  password_salt TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  birth_year INTEGER NOT NULL,
+  phone TEXT NOT NULL,
+  created_date TEXT NOT NULL,
+  facebook_user_id TEXT UNIQUE,
+  apple_subject TEXT UNIQUE,
+  strava_athlete_id INTEGER UNIQUE
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token TEXT PRIMARY KEY,
+  participant_id TEXT NOT NULL REFERENCES participants(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS activity_types (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS activities (
+  id TEXT PRIMARY KEY,
+  participant_id TEXT NOT NULL REFERENCES participants(id) ON DELETE CASCADE,
+  activity_type_id INTEGER NOT NULL REFERENCES activity_types(id),
+  duration INTEGER NOT NULL,
+  comments TEXT NOT NULL,
+  day TEXT NOT NULL,
+  -- JSON text of the ExternalId as the client sent it, so a number comes back a number.
+  external_id TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS activities_by_day ON activities (participant_id, day);
+CREATE TABLE IF NOT EXISTS strava_workouts (
+  id INTEGER PRIMARY KEY,
+  athlete_id INTEGER NOT NULL,
+  activity_type_id INTEGER NOT NULL REFERENCES activity_types(id),
+  duration INTEGER NOT NULL,
+  -- Workouts are dated relative to the day they are read, so a demo always has recent ones.
+  days_ago INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS strava_codes (
+  code TEXT PRIMARY KEY,
+  client_id TEXT NOT NULL,
+  redirect_uri TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS strava_tokens (
+  access_token TEXT PRIMARY KEY,
+  refresh_token TEXT NOT NULL UNIQUE,
+  expires_at INTEGER NOT NULL,
+  athlete_id INTEGER NOT NULL,
+  participant_id TEXT NOT NULL REFERENCES participants(id) ON DELETE CASCADE,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+/** Tables in an order in which each can be emptied before those it refers to. */
+export const TABLES = [
+  'sessions',
+  'strava_tokens',
+  'strava_codes',
+  'strava_workouts',
+  'activities',
+  'participants',
+  'activity_types',
+] as const;
+
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  db.pragma('foreign_keys = ON');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+  }
+  db.exec(SCHEMA);
+  return db;
+}

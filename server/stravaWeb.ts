@@ -1,0 +1,159 @@
+// A Strava-like authorisation page: the athlete allows or refuses the app, and is sent back to the
+// app's redirect address with a code (or an error) the way Strava sends them.
+import type { Db } from './db';
+import { readText, Router, sendHtml, sendRedirect } from './http';
+import { issueCode } from './stravaStore';
+
+/** Client ids this Strava knows, with the application names it shows. */
+export const STRAVA_CLIENTS: Readonly<Record<string, string>> = { '96286': 'VOZErurodApp' };
+
+const SCOPES: Readonly<Record<string, string>> = {
+  read: 'View data about your public profile',
+  read_all: 'View data about your private routes, segments and events',
+  'profile:read_all': 'View your complete Strava profile',
+  'profile:write': 'Update your weight and Functional Threshold Power',
+  'activity:read': 'View data about your activities',
+  'activity:read_all': 'View data about your private activities',
+  'activity:write': 'Upload activities to Strava',
+};
+
+interface Authorisation {
+  clientId: string;
+  appName: string;
+  redirectUri: string;
+  state: string;
+  /** Scopes granted, "read" first, as Strava reports them back. */
+  scopes: string[];
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The authorisation asked for, or the reason it cannot be asked. */
+function readAuthorisation(params: URLSearchParams): Authorisation | string {
+  const clientId = params.get('client_id') ?? '';
+  const appName = STRAVA_CLIENTS[clientId];
+  if (appName === undefined) {
+    return 'Invalid client_id';
+  }
+  if (params.get('response_type') !== 'code') {
+    return 'Invalid response_type: it must be "code"';
+  }
+  const redirectUri = params.get('redirect_uri') ?? '';
+  if (!URL.canParse(redirectUri)) {
+    return 'Invalid redirect_uri';
+  }
+  const requested = (params.get('scope') ?? '').split(',').filter((scope) => scope !== '');
+  const unknown = requested.find((scope) => SCOPES[scope] === undefined);
+  if (unknown !== undefined) {
+    return `Invalid scope: ${unknown}`;
+  }
+  const scopes = ['read', ...requested.filter((scope) => scope !== 'read')];
+  return {
+    clientId,
+    appName,
+    redirectUri,
+    state: params.get('state') ?? '',
+    scopes: [...new Set(scopes)],
+  };
+}
+
+function page(title: string, content: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} | Strava</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; background: #f7f7fa; color: #242428; }
+  header { background: #fc4c02; color: #fff; padding: 12px 20px; font-weight: 700; font-size: 22px; }
+  main { max-width: 420px; margin: 32px auto; background: #fff; padding: 24px; border-radius: 6px; }
+  ul { padding-left: 20px; }
+  .buttons { display: flex; gap: 12px; margin-top: 24px; }
+  button { flex: 1; padding: 12px; font-size: 16px; border-radius: 4px; cursor: pointer; }
+  .authorize { background: #fc4c02; color: #fff; border: none; }
+  .cancel { background: #fff; color: #242428; border: 1px solid #ccc; }
+</style>
+</head>
+<body>
+<header>STRAVA</header>
+<main>
+${content}
+</main>
+</body>
+</html>
+`;
+}
+
+function authorisePage(auth: Authorisation): string {
+  const hidden = [
+    ['client_id', auth.clientId],
+    ['response_type', 'code'],
+    ['redirect_uri', auth.redirectUri],
+    ['state', auth.state],
+    ['scope', auth.scopes.join(',')],
+  ]
+    .map(
+      ([name, value]) =>
+        `<input type="hidden" name="${name}" value="${escapeHtml(value as string)}">`,
+    )
+    .join('\n');
+  const permissions = auth.scopes
+    .map((scope) => `<li>${escapeHtml(SCOPES[scope] ?? scope)}</li>`)
+    .join('\n');
+  return page(
+    'Authorize',
+    `<h1>Authorize ${escapeHtml(auth.appName)} to connect to Strava</h1>
+<p><strong>${escapeHtml(auth.appName)}</strong> is asking to:</p>
+<ul>
+${permissions}
+</ul>
+<form method="post" action="/oauth/accept">
+${hidden}
+<div class="buttons">
+<button type="submit" class="cancel" name="decision" value="cancel">Cancel</button>
+<button type="submit" class="authorize" name="decision" value="authorize">Authorize</button>
+</div>
+</form>`,
+  );
+}
+
+function errorPage(message: string): string {
+  return page('Bad request', `<h1>Bad request</h1>\n<p>${escapeHtml(message)}</p>`);
+}
+
+/** The redirect address with Strava's answer appended, members in Strava's order. */
+function answerAddress(redirectUri: string, state: string, rest: string): string {
+  const joiner = redirectUri.includes('?') ? '&' : '?';
+  return `${redirectUri}${joiner}state=${encodeURIComponent(state)}&${rest}`;
+}
+
+export function stravaWebRouter(db: Db): Router {
+  return new Router()
+    .get('/oauth/authorize', ({ res, url }) => {
+      // The app writes redirect_uri into the query unencoded; URLSearchParams still reads it whole.
+      const auth = readAuthorisation(url.searchParams);
+      if (typeof auth === 'string') {
+        sendHtml(res, 400, errorPage(auth));
+        return;
+      }
+      sendHtml(res, 200, authorisePage(auth));
+    })
+    .post('/oauth/accept', async ({ req, res }) => {
+      const form = new URLSearchParams(await readText(req));
+      const auth = readAuthorisation(form);
+      if (typeof auth === 'string') {
+        sendHtml(res, 400, errorPage(auth));
+        return;
+      }
+      if (form.get('decision') !== 'authorize') {
+        sendRedirect(res, answerAddress(auth.redirectUri, auth.state, 'error=access_denied'));
+        return;
+      }
+      const scope = auth.scopes.join(',');
+      const code = issueCode(db, auth.clientId, auth.redirectUri, scope);
+      sendRedirect(res, answerAddress(auth.redirectUri, auth.state, `code=${code}&scope=${scope}`));
+    });
+}

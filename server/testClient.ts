@@ -1,0 +1,77 @@
+// Helpers for the services' tests: start them on free ports and call them as the app does.
+import { SEEDED_ACCOUNTS } from './seed';
+import { type ServicesHandle, type ServicesOptions, startServices } from './services';
+
+export const FREE_PORTS = { campaign: 0, middleLayer: 0, stravaWeb: 0 };
+
+export function startOnFreePorts(options: ServicesOptions = {}): Promise<ServicesHandle> {
+  return startServices({ ports: FREE_PORTS, ...options });
+}
+
+export interface CallOptions {
+  /** The sign-in token, sent as the whole Cookie header. */
+  token?: string;
+  /** A JSON value to send, or raw text for a body that is not JSON. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+/** Sends a request as the app does: a JSON body with its Content-Type on POST, none on GET. */
+export async function call(
+  method: string,
+  address: string,
+  { token, body, headers = {} }: CallOptions = {},
+): Promise<Answer> {
+  const sent: Record<string, string> = { ...headers };
+  if (method === 'POST' && !Object.keys(sent).some((name) => name.toLowerCase() === 'content-type')) {
+    sent['Content-Type'] = 'application/json';
+  }
+  if (token !== undefined) {
+    sent.Cookie = token;
+  }
+  const response = await fetch(address, {
+    method,
+    headers: sent,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    redirect: 'manual',
+  });
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, text, json };
+}
+
+export type AccountName = keyof typeof SEEDED_ACCOUNTS;
+
+/** Signs a seeded participant in at the middle layer and gives back the token. */
+export async function signIn(handle: ServicesHandle, who: AccountName = 'anna'): Promise<string> {
+  const { username, password } = SEEDED_ACCOUNTS[who];
+  const answer = await call('POST', `${handle.origins.middleLayer}/api/v1/auth/tavo`, {
+    body: { username, password },
+  });
+  const token = (answer.json as { token?: unknown } | undefined)?.token;
+  if (answer.status !== 200 || typeof token !== 'string') {
+    throw new Error(`sign-in as ${who} failed: ${answer.status} ${answer.text}`);
+  }
+  return token;
+}
+
+/** The local day `days` days back as the app writes it: "YYYY.MM.DD". */
+export function appDay(days: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}.${pad(date.getMonth() + 1)}.${pad(date.getDate())}`;
+}
