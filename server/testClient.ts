@@ -31,7 +31,10 @@ export async function call(
   { token, body, headers = {} }: CallOptions = {},
 ): Promise<Answer> {
   const sent: Record<string, string> = { ...headers };
-  if (method === 'POST' && !Object.keys(sent).some((name) => name.toLowerCase() === 'content-type')) {
+  if (
+    method === 'POST' &&
+    !Object.keys(sent).some((name) => name.toLowerCase() === 'content-type')
+  ) {
     sent['Content-Type'] = 'application/json';
   }
   if (token !== undefined) {
