@@ -5,6 +5,13 @@ const values = new Map<string, string>();
 const failures: Partial<Record<Operation, Error>> = {};
 export const calls: Record<Operation, string[]> = { get: [], set: [], delete: [] };
 
+// The real module refuses keys with other characters than these.
+function checkKey(key: string): void {
+  if (!/^[\w.-]+$/.test(key)) {
+    throw new Error('Invalid key provided to SecureStore.');
+  }
+}
+
 function takeFailure(operation: Operation): void {
   const failure = failures[operation];
   if (failure) {
@@ -15,12 +22,14 @@ function takeFailure(operation: Operation): void {
 
 export async function getItemAsync(key: string): Promise<string | null> {
   calls.get.push(key);
+  checkKey(key);
   takeFailure('get');
   return values.has(key) ? (values.get(key) as string) : null;
 }
 
 export async function setItemAsync(key: string, value: string): Promise<void> {
   calls.set.push(key);
+  checkKey(key);
   takeFailure('set');
   if (typeof value !== 'string') {
     throw new Error('Values must be strings');
@@ -30,6 +39,7 @@ export async function setItemAsync(key: string, value: string): Promise<void> {
 
 export async function deleteItemAsync(key: string): Promise<void> {
   calls.delete.push(key);
+  checkKey(key);
   takeFailure('delete');
   values.delete(key);
 }

@@ -1,0 +1,131 @@
+import { createTestStore, readSavedTree, SAVED_TREE_KEY } from '../../test/testStore';
+import { rootReducer } from './rootReducer';
+
+const initial = rootReducer(undefined, { type: '@@test/INIT' });
+
+/** A tree in which every field differs from its default, every in-progress flag true included. */
+const savedTree = {
+  login: {
+    loggedIn: true,
+    tavoLoginError: 'Innskráning mistókst',
+    facebookLoginError: 'f',
+    restoringToken: false,
+    facebookLoggingIn: true,
+    tavoLoggingIn: true,
+    appleLoginError: 'a',
+    appleLoggingIn: true,
+    lastUsedUsername: 'anna',
+  },
+  activities: {
+    fetchingActivityTypes: true,
+    fetchActivityTypesError: 'x',
+    activityTypes: [{ ID: 1, Name: 'Ganga' }],
+    fetchingRecentActivities: true,
+    fetchRecentActivitiesError: 'y',
+    recentActivities: [{ ID: 'a', DateTime: '2025-05-14T00:00:00', ExternalId: 12, Extra: [1] }],
+    postingActivity: true,
+    postActivityError: 'Mistókst að nýskrá!',
+    deletingActivity: true,
+    deleteActivityError: 'z',
+  },
+  user: {
+    info: {
+      Address: 'Laugavegur 1',
+      BirthYear: 1980,
+      CreatedDate: '2020-01-01',
+      Name: 'Anna',
+      UserName: 'anna',
+      ParticipantId: 'p-1',
+      Phone: null,
+    },
+  },
+  strava: {
+    fetchingStravaActivities: true,
+    fetchStravaActivitiesError: 'e',
+    stravaActivities: [{ ID: '0', ExternalId: 1 }],
+    postingAuthCode: true,
+    postAuthCodeError: 'p',
+    checkedStravaActivityIds: ['1', '1'],
+  },
+};
+
+const IN_PROGRESS = {
+  login: { tavoLoggingIn: false, facebookLoggingIn: false, appleLoggingIn: false },
+  activities: {
+    fetchingActivityTypes: false,
+    fetchingRecentActivities: false,
+    postingActivity: false,
+    deletingActivity: false,
+  },
+  strava: { fetchingStravaActivities: false, postingAuthCode: false },
+};
+
+const withFlagsCleared = {
+  login: { ...savedTree.login, ...IN_PROGRESS.login },
+  activities: { ...savedTree.activities, ...IN_PROGRESS.activities },
+  user: savedTree.user,
+  strava: { ...savedTree.strava, ...IN_PROGRESS.strava },
+};
+
+describe('restore', () => {
+  it('gives back every field as saved, with the in-progress flags false', async () => {
+    const { store } = await createTestStore(savedTree);
+    expect(store.getState()).toMatchObject(withFlagsCleared);
+    expect(store.getState().login.restoringToken).toBe(false);
+  });
+
+  it('brings a saved restoringToken true back true', async () => {
+    const { store } = await createTestStore({
+      login: { ...savedTree.login, restoringToken: true },
+    });
+    expect(store.getState().login.restoringToken).toBe(true);
+  });
+
+  it('starts from the initial values with nothing saved', async () => {
+    const { store } = await createTestStore();
+    const { _persist, ...tree } = store.getState();
+    expect(_persist.rehydrated).toBe(true);
+    expect(tree).toEqual(initial);
+  });
+
+  it.each([
+    { case: 'not JSON', text: '{"login":' },
+    { case: 'a slice that is not JSON', text: JSON.stringify({ login: '{' }) },
+    { case: 'not a record', text: '"root"' },
+  ])('starts from the initial values when the saved copy is $case', async ({ text }) => {
+    const { store } = await createTestStore(text);
+    const { _persist, ...tree } = store.getState();
+    expect(tree).toEqual(initial);
+  });
+
+  it('replaces each slice whole, and a damaged field or slice takes its default', async () => {
+    const { store } = await createTestStore({
+      login: { loggedIn: true, lastUsedUsername: 42, unknownField: 'x' },
+      activities: { recentActivities: 'not a list' },
+      user: 'not a record',
+    });
+    const state = store.getState();
+    expect(state.login).toEqual({ ...initial.login, loggedIn: true });
+    expect(state.activities).toEqual(initial.activities);
+    expect(state.user).toEqual(initial.user);
+    expect(state.strava).toEqual(initial.strava);
+  });
+});
+
+describe('save', () => {
+  it('writes the whole tree, so a new store restores every field', async () => {
+    const first = await createTestStore(savedTree);
+    first.store.dispatch({ type: 'api/strava/ADD_CHECKED_STRAVA_ACTIVITY_ID', id: '7' });
+    await first.persistor.flush();
+
+    const saved = readSavedTree(first.storage);
+    expect(saved).toEqual({
+      ...withFlagsCleared,
+      strava: { ...withFlagsCleared.strava, checkedStravaActivityIds: ['1', '1', '7'] },
+    });
+
+    const second = await createTestStore(first.storage.values.get(SAVED_TREE_KEY));
+    const { _persist, ...tree } = second.store.getState();
+    expect(tree).toEqual(saved);
+  });
+});
