@@ -10,9 +10,9 @@ it('registers App under the app name and restores the tree saved under "root"', 
     'persist:root',
     savedCopyOf({ login: { loggedIn: true, restoringToken: false, lastUsedUsername: 'anna' } }),
   );
-  const { registerApp } = require('./registerApp') as typeof import('./registerApp');
-  const { App } = require('./App') as typeof import('./App');
-  const { store } = require('./store') as typeof import('./store');
+  const { registerApp } = jest.requireActual<typeof import('./registerApp')>('./registerApp');
+  const { App } = jest.requireActual<typeof import('./App')>('./App');
+  const { store } = jest.requireActual<typeof import('./store')>('./store');
 
   registerApp();
   expect(AppRegistry.getAppKeys()).toContain('VOZErurodApp');
