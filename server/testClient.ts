@@ -78,3 +78,41 @@ export function appDay(days: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}.${pad(date.getMonth() + 1)}.${pad(date.getDate())}`;
 }
+
+export const STRAVA_CLIENT_ID = '96286';
+
+/** Walks the authorise page as the athlete does, pressing Authorize; gives back the redirect. */
+export async function authorise(
+  handle: ServicesHandle,
+  redirectUri = 'vozerurod://callback',
+  decision: 'authorize' | 'cancel' = 'authorize',
+): Promise<string> {
+  const form = new URLSearchParams({
+    client_id: STRAVA_CLIENT_ID,
+    response_type: 'code',
+    redirect_uri: redirectUri,
+    state: '',
+    scope: 'read,activity:read_all',
+    decision,
+  });
+  const response = await fetch(`${handle.origins.stravaWeb}/oauth/accept`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+    redirect: 'manual',
+  });
+  const location = response.headers.get('location');
+  if (response.status !== 302 || location === null) {
+    throw new Error(`authorising failed: ${response.status}`);
+  }
+  return location;
+}
+
+/** A fresh Strava code from the authorise page. */
+export async function stravaCode(handle: ServicesHandle): Promise<string> {
+  const code = new URL(await authorise(handle)).searchParams.get('code');
+  if (code === null) {
+    throw new Error('the redirect carried no code');
+  }
+  return code;
+}
