@@ -70,6 +70,7 @@ function page(title: string, content: string): string {
   body { font-family: system-ui, sans-serif; margin: 0; background: #f7f7fa; color: #242428; }
   header { background: #fc4c02; color: #fff; padding: 12px 20px; font-weight: 700; font-size: 22px; }
   main { max-width: 420px; margin: 32px auto; background: #fff; padding: 24px; border-radius: 6px; }
+  h1 { font-size: 24px; }
   ul { padding-left: 20px; }
   .buttons { display: flex; gap: 12px; margin-top: 24px; }
   button { flex: 1; padding: 12px; font-size: 16px; border-radius: 4px; cursor: pointer; }
