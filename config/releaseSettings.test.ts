@@ -1,4 +1,4 @@
-import { transformSync } from '@babel/core';
+import { transformSync, type TransformOptions } from '@babel/core';
 import path from 'node:path';
 
 import { releaseSettingsProblems } from './releaseSettings';
@@ -55,11 +55,12 @@ describe('the settings of a release build', () => {
 
 describe('bundling', () => {
   const projectRoot = path.resolve(__dirname, '..');
-  const bundle = (caller: object) =>
+  const bundle = (caller: { platform: string; isDev: boolean }) =>
     transformSync('export const x = 1;', {
       filename: path.join(projectRoot, 'index.ts'),
       cwd: projectRoot,
-      caller: { name: 'metro', bundler: 'metro', ...caller },
+      // Metro's caller carries fields that Babel's own type does not list.
+      caller: { name: 'metro', ...caller } as TransformOptions['caller'],
     });
   const saved = { ...process.env };
   afterEach(() => {
