@@ -1,0 +1,4 @@
+/** The part of a screen's navigation that the Strava connection uses. */
+export interface StravaNavigation {
+  navigate(route: 'Strava'): void;
+}
