@@ -1,0 +1,72 @@
+import { resetTokenStore } from '../../test/resetTokenStore';
+import { startServiceStandIns } from '../../test/recordingServer';
+import { createTestStore } from '../../test/testStore';
+import { getTokenService, TokenServiceType } from '../api/tokenService';
+import type { AppDispatch } from '../app/storeTypes';
+import { refetchStravaActivities } from './refetchStravaActivities';
+
+const stravaSlot = getTokenService(TokenServiceType.StravaOAuth);
+let services: Awaited<ReturnType<typeof startServiceStandIns>>;
+
+beforeAll(async () => {
+  services = await startServiceStandIns();
+});
+afterAll(() => services.closeAll());
+beforeEach(async () => {
+  services.resetAll();
+  await resetTokenStore();
+});
+
+/** The real store's dispatch, recording what it is handed. */
+async function recordingDispatch() {
+  const { store } = await createTestStore();
+  const dispatched: unknown[] = [];
+  const dispatch = ((action: Parameters<AppDispatch>[0]) => {
+    dispatched.push(action);
+    return store.dispatch(action);
+  }) as AppDispatch;
+  return { store, dispatch, dispatched };
+}
+
+describe('the refetch', () => {
+  it('fetches with the stored blob and yields the service result', async () => {
+    const activities = [{ ExternalId: 21, Duration: 30 }];
+    services.middleLayer.reply('GET', '/api/v1/strava', {
+      json: { tokens: { access_token: 'rotated' }, activities },
+    });
+    await stravaSlot.set('{"access_token":"s","expires_at":1747000000}');
+    const { store, dispatch } = await recordingDispatch();
+
+    const result = await refetchStravaActivities(dispatch);
+
+    expect(result).toMatchObject({ success: true, statusCode: 200 });
+    expect(services.middleLayer.requests.map((request) => request.query)).toEqual([
+      'access_token=s&expires_at=1747000000',
+    ]);
+    expect(store.getState().strava.stravaActivities).toEqual(activities);
+    expect(await stravaSlot.get()).toBe('{"access_token":"rotated"}');
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+  ])('with %s sends no request and dispatches nothing', async (_, stored) => {
+    if (stored !== undefined) await stravaSlot.set(stored);
+    const { dispatch, dispatched } = await recordingDispatch();
+
+    await expect(refetchStravaActivities(dispatch)).resolves.toBeUndefined();
+
+    expect(dispatched).toEqual([]);
+    expect(services.middleLayer.requests).toEqual([]);
+  });
+
+  it('raises on a stored text that is not JSON, before anything is dispatched', async () => {
+    await stravaSlot.set('{"access_token":');
+    const { dispatch, dispatched } = await recordingDispatch();
+
+    await expect(refetchStravaActivities(dispatch)).rejects.toThrow();
+
+    expect(dispatched).toEqual([]);
+    expect(services.middleLayer.requests).toEqual([]);
+  });
+});
