@@ -1,0 +1,65 @@
+import { useCallback, useReducer } from 'react';
+
+import { NEW_ACTIVITY_ID, type ActivityRecord } from '../api/activities/records';
+import { useAppSelector } from '../app/hooks';
+import { userSelector } from '../app/selectors';
+import { formatDate } from '../dates/formatDate';
+
+export type ActivityFormChange =
+  | { kind: 'activityType'; id: ActivityRecord['ActivityTypeID'] }
+  | { kind: 'duration'; duration: number }
+  | { kind: 'date'; date: string };
+
+/** A new registration, its fields in the order in which it is sent. */
+export function initialActivityForm(
+  participantId: unknown,
+  now: Date = new Date(),
+): ActivityRecord {
+  return {
+    ID: NEW_ACTIVITY_ID,
+    ParticipantID: participantId,
+    ActivityTypeID: '',
+    Duration: 0,
+    Comments: '',
+    DateTime: formatDate(now),
+    ExternalId: '',
+  };
+}
+
+/** Each change copies the record with its one field replaced; any other kind changes nothing. */
+export function activityFormReducer(
+  activity: ActivityRecord,
+  change: ActivityFormChange,
+): ActivityRecord {
+  switch (change.kind) {
+    case 'activityType':
+      return { ...activity, ActivityTypeID: change.id };
+    case 'duration':
+      return { ...activity, Duration: change.duration };
+    case 'date':
+      return { ...activity, DateTime: change.date };
+    default:
+      return activity;
+  }
+}
+
+/**
+ * The registration being composed on a screen. The participant is read once, when the form is
+ * made: a later change of the signed-in record does not reach a form that exists.
+ */
+export function useActivityReducer() {
+  const participantId = useAppSelector(userSelector).info.ParticipantId;
+  const [activity, change] = useReducer(activityFormReducer, participantId, initialActivityForm);
+
+  const setActivityType = useCallback(
+    (id: ActivityRecord['ActivityTypeID']) => change({ kind: 'activityType', id }),
+    [],
+  );
+  const setActivityDuration = useCallback(
+    (duration: number) => change({ kind: 'duration', duration }),
+    [],
+  );
+  const setActivityDate = useCallback((date: string) => change({ kind: 'date', date }), []);
+
+  return { activity, setActivityType, setActivityDuration, setActivityDate };
+}
