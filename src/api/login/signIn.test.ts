@@ -1,0 +1,256 @@
+import { resetTokenStore, secureStoreMemory } from '../../../test/resetTokenStore';
+import { startServiceStandIns, type Answer } from '../../../test/recordingServer';
+import { createTestStore } from '../../../test/testStore';
+import type { LoginState } from './loginReducer';
+import { untilState } from '../../flows/untilState.testHelper';
+import { BROKEN_DATA_TEXT } from '../call';
+import { toSecureStorageKey } from '../secureStorage';
+import { TavoAPIAuthStorageKey } from '../tokenService';
+import { appleLogin } from './appleLogin';
+import { facebookLogin } from './facebookLogin';
+import { EMPTY_PARTICIPANT } from './participant';
+import { tavoLogin } from './tavoLogin';
+
+type StandIns = Awaited<ReturnType<typeof startServiceStandIns>>;
+let services: StandIns;
+
+beforeAll(async () => {
+  services = await startServiceStandIns();
+});
+afterAll(() => services.closeAll());
+beforeEach(async () => {
+  services.resetAll();
+  await resetTokenStore();
+});
+
+const TOKEN = 'ASP.NET_SessionId=s3cr3t; .ASPXAUTH=AB12';
+const PARTICIPANT = {
+  Address: 'Laugavegi 1',
+  BirthYear: 1980,
+  CreatedDate: '2020-01-01T00:00:00',
+  Name: 'Anna Jónsdóttir',
+  UserName: 'anna',
+  ParticipantId: 'a1b2c3d4-0000-4000-8000-000000000001',
+  Phone: '5551234',
+  Club: 'extra fields are kept',
+};
+const REFUSED = 'Innskráning mistókst';
+
+const kinds = [
+  {
+    kind: 'username',
+    signIn: () => tavoLogin('anna', 'lykil "orð"'),
+    path: '/api/v1/auth/tavo',
+    body: '{"username":"anna","password":"lykil \\"orð\\""}',
+    flag: 'tavoLoggingIn',
+    error: 'tavoLoginError',
+    refusal: REFUSED,
+    // Only the username sign-in remembers who tried, whatever the outcome.
+    lastUsedUsername: 'anna',
+  },
+  {
+    kind: 'Facebook',
+    signIn: () => facebookLogin('10158412345'),
+    path: '/api/v1/auth/facebook',
+    body: '{"userId":"10158412345"}',
+    flag: 'facebookLoggingIn',
+    error: 'facebookLoginError',
+    refusal: 'Innskráning mistókst\n(Var nýskráning á vefsíðu kláruð?)',
+    lastUsedUsername: 'fyrri',
+  },
+  {
+    kind: 'Apple',
+    signIn: () => appleLogin('eyJhbGciOi.apple.token'),
+    path: '/api/v1/auth/apple',
+    body: '{"token":"eyJhbGciOi.apple.token"}',
+    flag: 'appleLoggingIn',
+    error: 'appleLoginError',
+    refusal: REFUSED,
+    lastUsedUsername: 'fyrri',
+  },
+] as const satisfies readonly {
+  flag: keyof LoginState;
+  error: keyof LoginState;
+  [field: string]: unknown;
+}[];
+
+const storedToken = () => secureStoreMemory().values.get(toSecureStorageKey(TavoAPIAuthStorageKey));
+
+function signedOutStore() {
+  return createTestStore({ login: { loggedIn: false, lastUsedUsername: 'fyrri' } });
+}
+
+describe.each(kinds)('$kind sign-in', (k) => {
+  it('stores the token, then signs in with the participant record', async () => {
+    services.middleLayer.reply('POST', k.path, {
+      json: { token: TOKEN, participant: PARTICIPANT },
+    });
+    const { store, persistor, storage } = await signedOutStore();
+
+    const result = await store.dispatch(k.signIn());
+
+    expect(result).toMatchObject({ success: true, statusCode: 200 });
+    const [request, ...others] = services.middleLayer.requests;
+    expect(others).toHaveLength(0);
+    expect(request).toMatchObject({ method: 'POST', path: k.path, query: '', body: k.body });
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.headers.cookie).toBeUndefined();
+    expect(storedToken()).toBe(TOKEN);
+    const { login, user } = store.getState();
+    expect(login).toMatchObject({
+      loggedIn: true,
+      [k.flag]: false,
+      [k.error]: '',
+      lastUsedUsername: k.lastUsedUsername,
+    });
+    expect(user.info).toStrictEqual(PARTICIPANT);
+    // The token lives in secure storage only, never in the saved state tree.
+    await persistor.flush();
+    expect([...storage.values.values()].join('\n')).not.toContain('s3cr3t');
+  });
+
+  it.each<[string, Answer]>([
+    ['a 401', { status: 401, json: { error: 'Rangt lykilorð' } }],
+    ['a 500 with its own text', { status: 500, json: 'Server error', contentType: null }],
+  ])('shows its fixed text when refused with %s', async (_, answer) => {
+    services.middleLayer.reply('POST', k.path, answer);
+    const { store } = await signedOutStore();
+
+    const result = await store.dispatch(k.signIn());
+
+    expect(result).toMatchObject({ success: false, statusCode: answer.status });
+    expect(store.getState().login).toMatchObject({
+      loggedIn: false,
+      [k.flag]: false,
+      [k.error]: k.refusal,
+      lastUsedUsername: k.lastUsedUsername,
+    });
+    expect(storedToken()).toBeUndefined();
+  });
+
+  it('treats a 401 as a refusal, not a logout, even when the saved tree was signed in', async () => {
+    services.middleLayer.reply('POST', k.path, { status: 401 });
+    const { store } = await createTestStore({
+      login: { loggedIn: true, lastUsedUsername: 'fyrri' },
+      user: { info: PARTICIPANT },
+    });
+
+    await store.dispatch(k.signIn());
+
+    expect(store.getState().login).toMatchObject({ loggedIn: false, [k.error]: k.refusal });
+    // A logout would have emptied the record.
+    expect(store.getState().user.info).toStrictEqual(PARTICIPANT);
+  });
+
+  it("carries the HTTP client's own text when no answer comes", async () => {
+    services.middleLayer.reply('POST', k.path, { drop: true });
+    const { store } = await signedOutStore();
+
+    await expect(store.dispatch(k.signIn())).resolves.toBeUndefined();
+
+    expect(store.getState().login).toMatchObject({
+      loggedIn: false,
+      [k.flag]: false,
+      [k.error]: 'fetch failed',
+    });
+  });
+
+  it.each<[string, Answer]>([
+    ['without participant', { json: { token: TOKEN } }],
+    ['without token', { json: { participant: PARTICIPANT } }],
+    ['with a token that is not a text', { json: { token: 1234, participant: PARTICIPANT } }],
+    ['with a list as participant', { json: { token: TOKEN, participant: [PARTICIPANT] } }],
+    ['with a JSON text as its body', { json: 'OK' }],
+    ['without a JSON body', { text: '<p>OK</p>', contentType: 'text/html' }],
+  ])('fails and stores no token on a success %s', async (_, answer) => {
+    services.middleLayer.reply('POST', k.path, answer);
+    const { store } = await signedOutStore();
+
+    await store.dispatch(k.signIn());
+
+    expect(store.getState().login).toMatchObject({
+      loggedIn: false,
+      [k.flag]: false,
+      [k.error]: BROKEN_DATA_TEXT,
+    });
+    expect(store.getState().user.info).toStrictEqual(EMPTY_PARTICIPANT);
+    expect(storedToken()).toBeUndefined();
+  });
+
+  it('fails with the storage text when the token cannot be stored', async () => {
+    services.middleLayer.reply('POST', k.path, {
+      json: { token: TOKEN, participant: PARTICIPANT },
+    });
+    secureStoreMemory().failNext('set', 'Keychain er læst');
+    const { store } = await signedOutStore();
+
+    await store.dispatch(k.signIn());
+
+    expect(store.getState().login).toMatchObject({
+      loggedIn: false,
+      [k.flag]: false,
+      [k.error]: 'Keychain er læst',
+    });
+    expect(store.getState().user.info).toStrictEqual(EMPTY_PARTICIPANT);
+    expect(storedToken()).toBeUndefined();
+  });
+});
+
+describe('sign-ins of different kinds', () => {
+  it('a username sign-in leaves the text of a failed Facebook sign-in', async () => {
+    services.middleLayer
+      .reply('POST', '/api/v1/auth/facebook', { status: 401 })
+      .reply('POST', '/api/v1/auth/tavo', { json: { token: TOKEN, participant: PARTICIPANT } });
+    const { store } = await signedOutStore();
+
+    await store.dispatch(facebookLogin('10158412345'));
+    await store.dispatch(tavoLogin('anna', 'rétt'));
+
+    expect(store.getState().login).toMatchObject({
+      loggedIn: true,
+      tavoLoginError: '',
+      facebookLoginError: 'Innskráning mistókst\n(Var nýskráning á vefsíðu kláruð?)',
+    });
+  });
+
+  it('the last to end decides loggedIn: a Facebook success, then a username refusal', async () => {
+    services.middleLayer
+      .reply('POST', '/api/v1/auth/tavo', { status: 400, delayMs: 100 })
+      .reply('POST', '/api/v1/auth/facebook', { json: { token: TOKEN, participant: PARTICIPANT } });
+    const { store } = await signedOutStore();
+
+    const username = store.dispatch(tavoLogin('anna', 'rangt'));
+    await store.dispatch(facebookLogin('10158412345'));
+    expect(store.getState().login).toMatchObject({ loggedIn: true, tavoLoggingIn: true });
+    await username;
+
+    expect(store.getState().login).toMatchObject({
+      loggedIn: false,
+      tavoLoggingIn: false,
+      facebookLoggingIn: false,
+      tavoLoginError: REFUSED,
+      facebookLoginError: '',
+    });
+  });
+
+  it('a 401 that ends a username sign-in after a Facebook success logs out', async () => {
+    services.middleLayer
+      .reply('POST', '/api/v1/auth/tavo', { status: 401, delayMs: 100 })
+      .reply('POST', '/api/v1/auth/facebook', { json: { token: TOKEN, participant: PARTICIPANT } });
+    const { store } = await signedOutStore();
+
+    const username = store.dispatch(tavoLogin('anna', 'rangt'));
+    await store.dispatch(facebookLogin('10158412345'));
+    await username;
+    // By then the user is signed in, so the 401 rule applies; the logout is not waited for.
+    await untilState(store, (state) => state.user.info.Name === '');
+
+    expect(store.getState().login).toMatchObject({
+      loggedIn: false,
+      tavoLoggingIn: false,
+      tavoLoginError: '',
+      lastUsedUsername: 'anna',
+    });
+    expect(storedToken()).toBeUndefined();
+  });
+});
