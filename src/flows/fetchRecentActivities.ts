@@ -1,0 +1,38 @@
+import {
+  fetchRecentActivitiesRequest,
+  fetchRecentActivitiesSuccess,
+} from '../api/activities/actions';
+import { fetchActivities } from '../api/activities/fetchActivities';
+import type { AppThunk } from '../app/storeTypes';
+
+export const RECENT_DAY_COUNT = 8;
+const DAY_MS = 86_400_000;
+
+function startOfToday(): Date {
+  const start = new Date();
+  start.setHours(0, 0, 0, 0);
+  return start;
+}
+
+/**
+ * The registrations of the last eight days, newest day first, each day in the service's order.
+ * The days are asked for one after another; a day that fails adds nothing, and the run always ends
+ * with its success action.
+ */
+export function fetchRecentActivities(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(fetchRecentActivitiesRequest());
+    const collection: unknown[] = [];
+    // Steps of exactly 24 hours from local midnight: each request carries the UTC date of its
+    // instant, so the eight dates are consecutive whatever daylight-saving change lies between.
+    let instant = startOfToday().getTime();
+    for (let day = 0; day < RECENT_DAY_COUNT; day += 1) {
+      const result = await dispatch(fetchActivities(new Date(instant)));
+      if (result?.success && Array.isArray(result.data)) {
+        collection.push(...(result.data as unknown[]));
+      }
+      instant -= DAY_MS;
+    }
+    dispatch(fetchRecentActivitiesSuccess(collection));
+  };
+}
