@@ -1,0 +1,160 @@
+// The exported web app starts in Chromium and restores the state tree saved in localStorage, then
+// saves it again: in-progress flags come back false, everything else as it was saved.
+import { isDeepStrictEqual } from 'node:util';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from './support/chromium';
+import { openPhonePage, type PhonePage } from './support/phonePage';
+import { describeInBrowser } from './support/describeInBrowser';
+import { type RunSettings, runSettings } from './support/runSettings';
+import { SAVED_TREE_KEY, savedCopyOf, type Tree, treeOf } from './support/savedTree';
+import { readUntil } from './support/waitFor';
+
+const IN_PROGRESS_FLAGS: Record<string, string[]> = {
+  login: ['tavoLoggingIn', 'facebookLoggingIn', 'appleLoggingIn'],
+  activities: [
+    'fetchingActivityTypes',
+    'fetchingRecentActivities',
+    'postingActivity',
+    'deletingActivity',
+  ],
+  strava: ['fetchingStravaActivities', 'postingAuthCode'],
+};
+
+const PARTICIPANT = {
+  Address: 'Laugavegur 12, 101 Reykjavík',
+  BirthYear: 1986,
+  CreatedDate: '2023-04-12T10:31:00',
+  Name: 'Anna Jónsdóttir',
+  UserName: 'anna',
+  ParticipantId: '6f1c2b8e-4d3a-4e5f-9a7b-1c2d3e4f5a6b',
+  Phone: '8671234',
+};
+
+const REGISTRATION = {
+  ID: '0b7d4c2e-9f1a-4e3b-8c5d-6a7b8c9d0e1f',
+  ParticipantID: PARTICIPANT.ParticipantId,
+  ActivityTypeID: 1,
+  Duration: 30,
+  Comments: 'Gekk í vinnuna',
+  DateTime: '2025-03-09T00:00:00',
+  ExternalId: '',
+};
+
+// JSON, not structuredClone: that one makes objects of another realm than Jest's, which
+// isDeepStrictEqual then tells apart from the ones the page's text parses into.
+function copyOf(tree: Tree): Tree {
+  return JSON.parse(JSON.stringify(tree)) as Tree;
+}
+
+/** The initial tree with every field changed from its default, and every flag on. */
+function signedInTree(initial: Tree): Tree {
+  const tree = copyOf(initial);
+  Object.assign(tree.login ?? {}, {
+    loggedIn: true,
+    restoringToken: false,
+    lastUsedUsername: 'anna',
+    tavoLoginError: 'Innskráning mistókst',
+  });
+  Object.assign(tree.activities ?? {}, {
+    activityTypes: [{ ID: 1, Name: 'Ganga' }],
+    recentActivities: [REGISTRATION],
+    postActivityError: 'Mistókst að nýskrá!',
+  });
+  Object.assign(tree.user ?? {}, { info: PARTICIPANT });
+  Object.assign(tree.strava ?? {}, {
+    stravaActivities: [{ ...REGISTRATION, ID: '00000000-0000-0000-0000-000000000000' }],
+    checkedStravaActivityIds: ['1'],
+  });
+  for (const [slice, flags] of Object.entries(IN_PROGRESS_FLAGS)) {
+    for (const flag of flags) (tree[slice] ?? {})[flag] = true;
+  }
+  return tree;
+}
+
+function withFlagsOff(tree: Tree): Tree {
+  const copy = copyOf(tree);
+  for (const [slice, flags] of Object.entries(IN_PROGRESS_FLAGS)) {
+    for (const flag of flags) (copy[slice] ?? {})[flag] = false;
+  }
+  return copy;
+}
+
+describeInBrowser('the web build in Chromium', () => {
+  let settings: RunSettings;
+  let browser: Browser;
+  let firstStart: PhonePage;
+  /** What the app saves when it starts with nothing saved. */
+  let initialTree: Tree | undefined;
+
+  /** Starts the app over `savedCopy` (none when undefined); yields the page once it has started. */
+  async function startApp(savedCopy?: string): Promise<PhonePage> {
+    const phone = await openPhonePage(browser);
+    if (savedCopy !== undefined) {
+      // Before the app's scripts run, as the copy a previous run left behind. Given as text: a
+      // function would reach the page as Babel compiled it for Jest, helpers and all.
+      await phone.context.addInitScript({
+        content: `localStorage.setItem(${JSON.stringify(SAVED_TREE_KEY)}, ${JSON.stringify(savedCopy)});`,
+      });
+    }
+    await phone.page.goto(settings.appOrigin);
+    return phone;
+  }
+
+  function savedTreeOnceItIs(phone: PhonePage, expected: (tree: Tree | undefined) => boolean) {
+    return readUntil(
+      async () =>
+        treeOf(
+          await phone.page.evaluate((key) => window.localStorage.getItem(key), SAVED_TREE_KEY),
+        ),
+      expected,
+    );
+  }
+
+  beforeAll(async () => {
+    settings = runSettings();
+    browser = await launchChromium(settings.chromiumPath);
+    firstStart = await startApp();
+    initialTree = await savedTreeOnceItIs(firstStart, (tree) => tree !== undefined);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('starts with nothing saved and saves the initial tree', async () => {
+    expect(Object.keys(initialTree ?? {})).toEqual(['login', 'activities', 'user', 'strava']);
+    expect(initialTree?.login).toMatchObject({
+      loggedIn: false,
+      restoringToken: true,
+      lastUsedUsername: '',
+    });
+    expect(firstStart.problems).toEqual([]);
+    await firstStart.finish('start-with-nothing-saved');
+  });
+
+  it('restores a saved signed-in tree and saves it back with the in-progress flags off', async () => {
+    const seeded = signedInTree(initialTree ?? {});
+    const expected = withFlagsOff(seeded);
+    const phone = await startApp(savedCopyOf(seeded));
+
+    const saved = await savedTreeOnceItIs(phone, (tree) => isDeepStrictEqual(tree, expected));
+
+    expect(saved).toEqual(expected);
+    expect(saved?.login).toMatchObject({ loggedIn: true, lastUsedUsername: 'anna' });
+    expect(saved?.strava?.checkedStravaActivityIds).toEqual(['1']);
+    expect(phone.problems).toEqual([]);
+    await phone.finish('restore-saved-tree');
+  });
+
+  it('starts from the initial tree when the saved copy is not JSON', async () => {
+    const phone = await startApp('{"login": "not JSON');
+
+    const saved = await savedTreeOnceItIs(phone, (tree) => isDeepStrictEqual(tree, initialTree));
+
+    expect(saved).toEqual(initialTree);
+    expect(phone.problems).toEqual([]);
+    await phone.finish('unreadable-saved-copy');
+  });
+});

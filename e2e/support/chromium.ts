@@ -1,0 +1,42 @@
+// Finds the Chromium to drive: the CHROMIUM_PATH setting, or `chromium` / `chromium-browser` on
+// PATH. The tests never download a browser.
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+const NAMES_ON_PATH = ['chromium', 'chromium-browser'];
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The browser's path, or undefined when there is none. A CHROMIUM_PATH that is not a program throws. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const setting = env.CHROMIUM_PATH;
+  if (setting) {
+    if (!isExecutable(setting)) {
+      throw new Error(`CHROMIUM_PATH is set to "${setting}", which is not a program`);
+    }
+    return setting;
+  }
+  const folders = (env.PATH ?? '').split(path.delimiter).filter((folder) => folder !== '');
+  for (const name of NAMES_ON_PATH) {
+    for (const folder of folders) {
+      const candidate = path.join(folder, name);
+      if (isExecutable(candidate)) {
+        return candidate;
+      }
+    }
+  }
+  return undefined;
+}
+
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true });
+}

@@ -1,0 +1,45 @@
+// A fresh browser context and page the size of a phone screen, with the page's errors collected and
+// a screenshot at the end of each scenario.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+const SCREENSHOTS = path.resolve(__dirname, '../../test-results/e2e');
+
+const VIEWPORT = { width: 390, height: 844 };
+
+// Messages the web build prints that say nothing about the app's health.
+const HARMLESS = [/useNativeDriver.* is not supported/, /WebSocket connection to .* failed/];
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors and console errors, in the order they came. */
+  problems: string[];
+  /** Saves test-results/e2e/<name>.png and closes the context. */
+  finish(name: string): Promise<void>;
+}
+
+export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'is-IS' });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && !HARMLESS.some((pattern) => pattern.test(text))) {
+      problems.push(`console error: ${text}`);
+    }
+  });
+  return {
+    context,
+    page,
+    problems,
+    finish: async (name) => {
+      await mkdir(SCREENSHOTS, { recursive: true });
+      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+      await context.close();
+    },
+  };
+}

@@ -1,0 +1,28 @@
+// The saved copy of the state tree as the web build keeps it in localStorage: a JSON record whose
+// values are the JSON texts of each slice, and of redux-persist's own `_persist` record.
+
+export const SAVED_TREE_KEY = 'persist:root';
+
+export type Tree = Record<string, Record<string, unknown>>;
+
+export function savedCopyOf(tree: Tree): string {
+  const slices = Object.fromEntries(
+    Object.entries(tree).map(([name, slice]) => [name, JSON.stringify(slice)]),
+  );
+  return JSON.stringify({ ...slices, _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+}
+
+/** The slices of a saved copy, or undefined for none or one that is not such a record. */
+export function treeOf(savedCopy: string | null): Tree | undefined {
+  if (savedCopy === null) return undefined;
+  try {
+    const record = JSON.parse(savedCopy) as Record<string, string>;
+    const tree: Tree = {};
+    for (const [name, slice] of Object.entries(record)) {
+      if (name !== '_persist') tree[name] = JSON.parse(slice) as Record<string, unknown>;
+    }
+    return tree;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,52 @@
+// Builds the app for the web, as a web host would serve it, with its service addresses pointing at
+// the stand-in services of this run.
+import { spawn } from 'node:child_process';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+export interface ServiceOrigins {
+  campaign: string;
+  middleLayer: string;
+  stravaWeb: string;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '../..');
+
+// Settings of the Jest process that must not leak into the build.
+const TEST_RUN_SETTINGS = ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID'];
+
+/**
+ * Exports the web build into `outputDir`. Metro's transform cache would keep the addresses of an
+ * earlier build, so the build gets a temporary folder of its own (`tmpDir`) and starts clean.
+ */
+export async function exportWebApp(
+  outputDir: string,
+  tmpDir: string,
+  origins: ServiceOrigins,
+): Promise<void> {
+  await mkdir(tmpDir, { recursive: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    TMPDIR: tmpDir,
+    EXPO_PUBLIC_CAMPAIGN_ORIGIN: origins.campaign,
+    EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: origins.middleLayer,
+    EXPO_PUBLIC_STRAVA_WEB_ORIGIN: origins.stravaWeb,
+  };
+  for (const name of TEST_RUN_SETTINGS) delete env[name];
+
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const output: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) {
+    const tail = output.join('').split('\n').slice(-40).join('\n');
+    throw new Error(`npx ${args.join(' ')} failed (exit ${String(code)}):\n${tail}`);
+  }
+}
