@@ -1,8 +1,8 @@
 import { initialActivityForm } from '../flows/useActivityReducer';
-import { fakeNow } from './fakeNow.testHelper';
+import { fakeNow } from '../../test/fakeNow';
 import { formatActivityDate } from './formatActivityDate';
 import { formatDate } from './formatDate';
-import { zoneOfRun, type Zone } from './zoneOfRun.testHelper';
+import { zoneOfRun, type Zone } from '../../test/zoneOfRun';
 
 const zone = zoneOfRun();
 

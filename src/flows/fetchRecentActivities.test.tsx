@@ -7,7 +7,7 @@ import { startServiceStandIns, type Answer } from '../../test/recordingServer';
 import { createTestStore, type TestStore } from '../../test/testStore';
 import type { ActivityRecord } from '../api/activities/records';
 import { fetchRecentActivities } from './fetchRecentActivities';
-import { untilState } from './untilState.testHelper';
+import { untilState } from '../../test/untilState';
 import { useFetchRecentActivities } from './useFetchRecentActivities';
 
 type StandIns = Awaited<ReturnType<typeof startServiceStandIns>>;

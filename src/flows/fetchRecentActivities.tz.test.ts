@@ -1,8 +1,8 @@
 import { resetTokenStore } from '../../test/resetTokenStore';
 import { startServiceStandIns } from '../../test/recordingServer';
 import { createTestStore } from '../../test/testStore';
-import { fakeNow } from '../dates/fakeNow.testHelper';
-import { zoneOfRun, type Zone } from '../dates/zoneOfRun.testHelper';
+import { fakeNow } from '../../test/fakeNow';
+import { zoneOfRun, type Zone } from '../../test/zoneOfRun';
 import { fetchRecentActivities } from './fetchRecentActivities';
 
 type StandIns = Awaited<ReturnType<typeof startServiceStandIns>>;

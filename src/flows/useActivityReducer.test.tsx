@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createTestStore } from '../../test/testStore';
 import { loginTavoSuccess } from '../api/login/actions';
 import { EMPTY_PARTICIPANT } from '../api/login/participant';
-import { fakeNow } from '../dates/fakeNow.testHelper';
+import { fakeNow } from '../../test/fakeNow';
 import {
   activityFormReducer,
   initialActivityForm,

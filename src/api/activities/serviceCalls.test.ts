@@ -1,7 +1,7 @@
 import { resetTokenStore } from '../../../test/resetTokenStore';
 import { startServiceStandIns, type Answer } from '../../../test/recordingServer';
 import { createTestStore } from '../../../test/testStore';
-import { untilState } from '../../flows/untilState.testHelper';
+import { untilState } from '../../../test/untilState';
 import { activityFormReducer, initialActivityForm } from '../../flows/useActivityReducer';
 import { getTokenService, TokenServiceType } from '../tokenService';
 import { deleteActivity } from './deleteActivity';

@@ -2,7 +2,7 @@ import { resetTokenStore, secureStoreMemory } from '../../../test/resetTokenStor
 import { startServiceStandIns, type Answer } from '../../../test/recordingServer';
 import { createTestStore } from '../../../test/testStore';
 import type { LoginState } from './loginReducer';
-import { untilState } from '../../flows/untilState.testHelper';
+import { untilState } from '../../../test/untilState';
 import { BROKEN_DATA_TEXT } from '../call';
 import { toSecureStorageKey } from '../secureStorage';
 import { TavoAPIAuthStorageKey } from '../tokenService';

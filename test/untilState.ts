@@ -1,6 +1,6 @@
 // For the suites: waits for work that nobody waits for (the logout of the 401 rule).
-import type { TestStore } from '../../test/testStore';
-import type { RootState } from '../app/storeTypes';
+import type { TestStore } from './testStore';
+import type { RootState } from '../src/app/storeTypes';
 
 export function untilState(store: TestStore, holds: (state: RootState) => boolean): Promise<void> {
   return new Promise((resolve) => {
