@@ -1,12 +1,14 @@
-// Stands between the browser and a stand-in service: records the headers of every request it
-// passes on, so a test can see exactly what the browser sent.
+// Stands between a client and a stand-in service: records every request it passes on, headers and
+// body, so a test can see exactly what the client sent.
 import { createServer, type IncomingHttpHeaders, request as forward } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface PassedRequest {
   method: string;
+  /** The path with its query. */
   path: string;
   headers: IncomingHttpHeaders;
+  body: string;
 }
 
 export interface RecordingProxy {
@@ -15,11 +17,23 @@ export interface RecordingProxy {
   close(): Promise<void>;
 }
 
-export async function startRecordingProxy(target: string): Promise<RecordingProxy> {
+/** Passes requests on to `target`; listens on the port of `origin` when given, else on a free one. */
+export async function startRecordingProxy(
+  target: string,
+  origin?: string,
+): Promise<RecordingProxy> {
   const targetUrl = new URL(target);
   const requests: PassedRequest[] = [];
-  const server = createServer((req, res) => {
-    requests.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers });
+  const server = createServer(async (req, res) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const body = Buffer.concat(chunks);
+    requests.push({
+      method: req.method ?? '',
+      path: req.url ?? '',
+      headers: req.headers,
+      body: body.toString('utf8'),
+    });
     const outgoing = forward(
       {
         hostname: targetUrl.hostname,
@@ -34,11 +48,11 @@ export async function startRecordingProxy(target: string): Promise<RecordingProx
       },
     );
     outgoing.on('error', () => res.destroy());
-    req.pipe(outgoing);
+    outgoing.end(body);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
+    server.listen(origin ? Number(new URL(origin).port) : 0, '127.0.0.1', resolve);
   });
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
