@@ -71,7 +71,9 @@ async function main() {
     console.error(`Port ${DEV_SERVER_PORT} is in use: stop whatever listens there and try again.`);
     process.exit(1);
   }
-  const clear = await bundleSettingsChanged();
+  // Anything after `npm start --` goes to the dev server, e.g. --clear.
+  const devServerArgs = process.argv.slice(2);
+  const clear = (await bundleSettingsChanged()) && !devServerArgs.includes('--clear');
   const { SEEDED_SIGN_IN } = await tsImport('../server/seed.ts', import.meta.url);
 
   const children = [
@@ -94,6 +96,7 @@ async function main() {
           '--port',
           String(DEV_SERVER_PORT),
           ...(clear ? ['--clear'] : []),
+          ...devServerArgs,
         ],
         {
           cwd: ROOT,
@@ -169,6 +172,16 @@ async function main() {
       stop(0);
     });
   }
+
+  // When whatever started this script (npm) is killed, nothing forwards a signal here: stop too,
+  // rather than leave the servers running without a terminal.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent && !stopping) {
+      console.error('The command that started this script has gone; stopping.');
+      stop(1);
+    }
+  }, 1000).unref();
 
   if (await waitForDevServer(() => stopping)) {
     console.log(
