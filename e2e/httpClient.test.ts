@@ -43,8 +43,12 @@ describeInBrowser('the web HTTP client in Chromium', () => {
     await phone.page.waitForFunction(() => window.harness !== undefined);
   });
 
+  afterEach(async () => {
+    const name = expect.getState().currentTestName ?? 'web-http-client';
+    await phone.screenshot(name.toLowerCase().replace(/[^a-z0-9]+/g, '-'));
+  });
+
   afterAll(async () => {
-    await phone?.finish('web-http-client');
     await browser?.close();
     await middleLayer?.close();
     await campaign?.close();

@@ -17,7 +17,9 @@ export interface PhonePage {
   page: Page;
   /** Uncaught page errors and console errors, in the order they came. */
   problems: string[];
-  /** Saves test-results/e2e/<name>.png and closes the context. */
+  /** Saves test-results/e2e/<name>.png. */
+  screenshot(name: string): Promise<void>;
+  /** Saves the screenshot and closes the context. */
   finish(name: string): Promise<void>;
 }
 
@@ -32,13 +34,17 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
       problems.push(`console error: ${text}`);
     }
   });
+  const screenshot = async (name: string) => {
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  };
   return {
     context,
     page,
     problems,
+    screenshot,
     finish: async (name) => {
-      await mkdir(SCREENSHOTS, { recursive: true });
-      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+      await screenshot(name);
       await context.close();
     },
   };
