@@ -148,13 +148,15 @@ export class RecordingServer {
   }
 }
 
-/** One recording server for each web service, at the addresses the app was loaded with. */
-export async function startServiceStandIns(): Promise<{
+export interface ServiceStandIns {
   campaign: RecordingServer;
   middleLayer: RecordingServer;
   closeAll(): Promise<void>;
   resetAll(): void;
-}> {
+}
+
+/** One recording server for each web service, at the addresses the app was loaded with. */
+export async function startServiceStandIns(): Promise<ServiceStandIns> {
   const campaign = await RecordingServer.start(process.env.EXPO_PUBLIC_CAMPAIGN_ORIGIN);
   const middleLayer = await RecordingServer.start(process.env.EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN);
   return {

@@ -1,23 +1,11 @@
-import { resetTokenStore } from '../../test/resetTokenStore';
-import { RecordingServer, startServiceStandIns } from '../../test/recordingServer';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
 import { BASE_URL, ORV_MOVARA_SERVER_BASE_URL } from './baseUrls';
 import { TIMEOUT_TEXT } from './call';
 import { get, post, type RequestActionSet } from './request';
 import { getTokenService, TokenServiceType } from './tokenService';
 
-let services: Awaited<ReturnType<typeof startServiceStandIns>>;
-let campaign: RecordingServer;
-
-beforeAll(async () => {
-  services = await startServiceStandIns();
-  campaign = services.campaign;
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
-});
+const services = withServiceStandIns();
 
 /** Test creators that record what the layer dispatched, in order. */
 function recordingActions() {
@@ -70,7 +58,7 @@ describe('what each path dispatches and yields', () => {
       yields: { success: false, statusCode: 401 },
     },
   ])('$path', async ({ answer, loggedIn, dispatched, yields }) => {
-    campaign.reply('GET', '/api/thing', answer);
+    services.campaign.reply('GET', '/api/thing', answer);
     const { store } = await createTestStore({ login: { loggedIn, lastUsedUsername: 'anna' } });
     const recorder = recordingActions();
 
@@ -81,7 +69,7 @@ describe('what each path dispatches and yields', () => {
   });
 
   it('a 401 while signed in clears the token and resets the tree, keeping the username', async () => {
-    campaign.reply('POST', '/api/thing', { status: 401, json: {} });
+    services.campaign.reply('POST', '/api/thing', { status: 401, json: {} });
     await getTokenService(TokenServiceType.TavoApiAuth).set('t0k3n');
     const { store } = await createTestStore({
       login: { loggedIn: true, lastUsedUsername: 'anna' },
@@ -101,7 +89,7 @@ describe('what each path dispatches and yields', () => {
     { failing: 'the success handler', throwInReducer: false },
     { failing: 'the success action', throwInReducer: true },
   ])('$failing failing ends in the failure action and yields the result', async (c) => {
-    campaign.reply('GET', '/api/thing', { json: { token: 'x' } });
+    services.campaign.reply('GET', '/api/thing', { json: { token: 'x' } });
     const { store } = await createTestStore();
     const recorder = recordingActions();
     const actions: RequestActionSet = c.throwInReducer
@@ -126,7 +114,7 @@ describe('what each path dispatches and yields', () => {
   });
 
   it('no answer: failure with the client text, no result', async () => {
-    campaign.reply('GET', '/api/thing', { drop: true });
+    services.campaign.reply('GET', '/api/thing', { drop: true });
     const { store } = await createTestStore();
     const recorder = recordingActions();
 
@@ -139,12 +127,12 @@ describe('what each path dispatches and yields', () => {
   it('no answer within the time limit: failure with its text, no result', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      campaign.reply('GET', '/api/slow', { hang: true });
+      services.campaign.reply('GET', '/api/slow', { hang: true });
       const { store } = await createTestStore();
       const recorder = recordingActions();
 
       const pending = store.dispatch(get('slow', recorder.actions));
-      while (campaign.requests.length === 0) {
+      while (services.campaign.requests.length === 0) {
         await new Promise((resolve) => setImmediate(resolve));
       }
       jest.advanceTimersByTime(59999);
@@ -159,7 +147,7 @@ describe('what each path dispatches and yields', () => {
   });
 
   it('a failure action that cannot be applied is dropped', async () => {
-    campaign.reply('GET', '/api/thing', { status: 500, json: {} });
+    services.campaign.reply('GET', '/api/thing', { status: 500, json: {} });
     const { store } = await createTestStore();
     const actions: RequestActionSet = {
       ...recordingActions().actions,
@@ -185,14 +173,14 @@ describe('addresses', () => {
       expected: 'b=x%20y&a=%C3%B0%26%3D&n=3&nested=%7B%22k%22%3A%5B1%5D%7D',
     },
   ])('get with the query $query', async ({ query, expected }) => {
-    campaign.reply('GET', '/api/activity/getbydate', { json: [] });
+    services.campaign.reply('GET', '/api/activity/getbydate', { json: [] });
     const { store } = await createTestStore();
 
     await store.dispatch(
       get('activity/getbydate', recordingActions().actions, undefined, undefined, query),
     );
 
-    const [request] = campaign.requests;
+    const [request] = services.campaign.requests;
     expect(request?.query).toBe(expected);
     expect(request?.body).toBe('');
   });
@@ -213,7 +201,7 @@ describe('addresses', () => {
     );
 
     expect(services.middleLayer.requestsTo('POST', '/api/v1/auth/tavo')).toHaveLength(1);
-    expect(campaign.requests).toHaveLength(0);
+    expect(services.campaign.requests).toHaveLength(0);
     expect(BASE_URL).toBe(`${process.env.EXPO_PUBLIC_CAMPAIGN_ORIGIN}/api`);
   });
 });

@@ -1,7 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { resetTokenStore, secureStoreMemory } from '../../test/resetTokenStore';
-import { type Answer, startServiceStandIns } from '../../test/recordingServer';
+import { secureStoreMemory } from '../../test/resetTokenStore';
+import { type Answer } from '../../test/recordingServer';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
 import type { ActivityRecord } from '../api/activities/records';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
@@ -21,7 +22,7 @@ const AUTHORISATION_ADDRESS =
   '&redirect_uri=VOZErurodApp://callback&approval_prompt=force&scope=activity:read_all';
 
 const stravaSlot = getTokenService(TokenServiceType.StravaOAuth);
-let services: Awaited<ReturnType<typeof startServiceStandIns>>;
+const services = withServiceStandIns();
 
 const workout = (ExternalId: number): ActivityRecord => ({
   ID: '00000000-0000-0000-0000-000000000000',
@@ -43,13 +44,7 @@ const fetchAnswer: Answer = {
 const session = (url: string) => ({ type: 'success' as const, url });
 const callback = (query: string) => session(`${REDIRECT_ADDRESS}?${query}`);
 
-beforeAll(async () => {
-  services = await startServiceStandIns();
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
+beforeEach(() => {
   openAuthSession.mockReset();
 });
 

@@ -2,25 +2,15 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { resetTokenStore } from '../../test/resetTokenStore';
-import { startServiceStandIns, type Answer } from '../../test/recordingServer';
+import { type Answer } from '../../test/recordingServer';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore, type TestStore } from '../../test/testStore';
 import type { ActivityRecord } from '../api/activities/records';
 import { fetchRecentActivities } from './fetchRecentActivities';
 import { untilState } from '../../test/untilState';
 import { useFetchRecentActivities } from './useFetchRecentActivities';
 
-type StandIns = Awaited<ReturnType<typeof startServiceStandIns>>;
-let services: StandIns;
-
-beforeAll(async () => {
-  services = await startServiceStandIns();
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
-});
+const services = withServiceStandIns();
 
 const DAY_PATH = '/api/activity/getbydate';
 

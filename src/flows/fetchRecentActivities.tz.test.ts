@@ -1,21 +1,13 @@
-import { resetTokenStore } from '../../test/resetTokenStore';
-import { startServiceStandIns } from '../../test/recordingServer';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
 import { fakeNow } from '../../test/fakeNow';
 import { zoneOfRun, type Zone } from '../../test/zoneOfRun';
 import { fetchRecentActivities } from './fetchRecentActivities';
 
-type StandIns = Awaited<ReturnType<typeof startServiceStandIns>>;
-let services: StandIns;
+const services = withServiceStandIns();
 const zone = zoneOfRun();
 
-beforeAll(async () => {
-  services = await startServiceStandIns();
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
+beforeEach(() => {
   services.campaign.reply('GET', '/api/activity/getbydate', { json: [] });
 });
 afterEach(() => {

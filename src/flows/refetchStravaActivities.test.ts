@@ -1,21 +1,11 @@
-import { resetTokenStore } from '../../test/resetTokenStore';
-import { startServiceStandIns } from '../../test/recordingServer';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
 import type { AppDispatch } from '../app/storeTypes';
 import { refetchStravaActivities } from './refetchStravaActivities';
 
 const stravaSlot = getTokenService(TokenServiceType.StravaOAuth);
-let services: Awaited<ReturnType<typeof startServiceStandIns>>;
-
-beforeAll(async () => {
-  services = await startServiceStandIns();
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
-});
+const services = withServiceStandIns();
 
 /** The real store's dispatch, recording what it is handed. */
 async function recordingDispatch() {

@@ -1,10 +1,9 @@
-import { resetTokenStore } from '../../test/resetTokenStore';
-import { startServiceStandIns } from '../../test/recordingServer';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
 import type { ActivityRecord } from '../api/activities/records';
 import { transferStravaActivities } from './transferStravaActivities';
 
-let services: Awaited<ReturnType<typeof startServiceStandIns>>;
+const services = withServiceStandIns();
 
 const workout = (ExternalId: number, DateTime: string): ActivityRecord => ({
   ID: '00000000-0000-0000-0000-000000000000',
@@ -25,15 +24,6 @@ const signedIn = {
   login: { loggedIn: true },
   user: { info: { Name: 'Anna', ParticipantId: 'p-77' } },
 };
-
-beforeAll(async () => {
-  services = await startServiceStandIns();
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
-});
 
 describe('the transfer', () => {
   it('posts every record in turn as the participant, a failed post stopping none', async () => {

@@ -1,5 +1,5 @@
-import { resetTokenStore } from '../../../test/resetTokenStore';
-import { startServiceStandIns, type Answer } from '../../../test/recordingServer';
+import { type Answer } from '../../../test/recordingServer';
+import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { createTestStore } from '../../../test/testStore';
 import { untilState } from '../../../test/untilState';
 import { activityFormReducer, initialActivityForm } from '../../flows/useActivityReducer';
@@ -10,17 +10,7 @@ import { fetchActivityTypes } from './fetchActivityTypes';
 import { postActivity } from './postActivity';
 import type { ActivityRecord } from './records';
 
-type StandIns = Awaited<ReturnType<typeof startServiceStandIns>>;
-let services: StandIns;
-
-beforeAll(async () => {
-  services = await startServiceStandIns();
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
-});
+const services = withServiceStandIns();
 
 const TOKEN = 'ASP.NET_SessionId=abc';
 const GUID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';

@@ -1,5 +1,6 @@
-import { resetTokenStore, secureStoreMemory } from '../../../test/resetTokenStore';
-import { startServiceStandIns, type Answer } from '../../../test/recordingServer';
+import { secureStoreMemory } from '../../../test/resetTokenStore';
+import { type Answer } from '../../../test/recordingServer';
+import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { createTestStore } from '../../../test/testStore';
 import type { LoginState } from './loginReducer';
 import { untilState } from '../../../test/untilState';
@@ -11,17 +12,7 @@ import { facebookLogin } from './facebookLogin';
 import { EMPTY_PARTICIPANT } from './participant';
 import { tavoLogin } from './tavoLogin';
 
-type StandIns = Awaited<ReturnType<typeof startServiceStandIns>>;
-let services: StandIns;
-
-beforeAll(async () => {
-  services = await startServiceStandIns();
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
-});
+const services = withServiceStandIns();
 
 const TOKEN = 'ASP.NET_SessionId=s3cr3t; .ASPXAUTH=AB12';
 const PARTICIPANT = {

@@ -1,5 +1,6 @@
-import { resetTokenStore, secureStoreMemory } from '../../../test/resetTokenStore';
-import { type Answer, startServiceStandIns } from '../../../test/recordingServer';
+import { secureStoreMemory } from '../../../test/resetTokenStore';
+import { type Answer } from '../../../test/recordingServer';
+import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { createTestStore } from '../../../test/testStore';
 import { logout } from '../../app/logout';
 import type { ActivityRecord } from '../activities/records';
@@ -10,7 +11,7 @@ import { fetchStravaActivities } from './fetchStravaActivities';
 
 const STRAVA_STORAGE_KEY = 'quorla..orv_movara_app..STRAVA_TOKENS';
 const stravaSlot = getTokenService(TokenServiceType.StravaOAuth);
-let services: Awaited<ReturnType<typeof startServiceStandIns>>;
+const services = withServiceStandIns();
 
 const workout = (ExternalId: number): ActivityRecord => ({
   ID: '00000000-0000-0000-0000-000000000000',
@@ -26,15 +27,6 @@ const oldBlob = '{"access_token":"old"}';
 const fetchedBefore = {
   strava: { stravaActivities: earlierList, checkedStravaActivityIds: ['11'] },
 };
-
-beforeAll(async () => {
-  services = await startServiceStandIns();
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
-});
 
 describe('the query', () => {
   it('sends the blob members percent-encoded in member order, a nested one as JSON', async () => {

@@ -1,21 +1,13 @@
-import { resetTokenStore, secureStoreMemory } from '../../../test/resetTokenStore';
-import { type Answer, startServiceStandIns } from '../../../test/recordingServer';
+import { secureStoreMemory } from '../../../test/resetTokenStore';
+import { type Answer } from '../../../test/recordingServer';
+import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { createTestStore } from '../../../test/testStore';
 import { BROKEN_DATA_TEXT } from '../call';
 import { getTokenService, TokenServiceType } from '../tokenService';
 import { postAuthCode } from './postAuthCode';
 
 const stravaSlot = getTokenService(TokenServiceType.StravaOAuth);
-let services: Awaited<ReturnType<typeof startServiceStandIns>>;
-
-beforeAll(async () => {
-  services = await startServiceStandIns();
-});
-afterAll(() => services.closeAll());
-beforeEach(async () => {
-  services.resetAll();
-  await resetTokenStore();
-});
+const services = withServiceStandIns();
 
 it('sends the code and stores the whole answer, members the app never reads included', async () => {
   const blob = {
