@@ -59,7 +59,7 @@ export default async function globalSetup(): Promise<void> {
 
   try {
     await exportWebApp(siteDir, path.join(workDir, 'tmp'), services.origins);
-    await bundleHarness(siteDir);
+    await bundleHarness(siteDir, services.origins);
     site = await startStaticServer(siteDir);
   } catch (error) {
     await globalThis.__e2eRun.close();
