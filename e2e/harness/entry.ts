@@ -3,6 +3,7 @@
 import { HttpMethod } from '../../src/api/httpTypes';
 import { sendHttpRequest } from '../../src/api/httpClient';
 import { showAlert } from '../../src/components/showAlert';
+import { mountStravaConnection, type StravaConnectionHarness } from './stravaConnection';
 
 export interface HarnessRequest {
   method: 'GET' | 'POST';
@@ -20,6 +21,7 @@ export interface HarnessAnswer {
 export interface Harness {
   send(request: HarnessRequest): Promise<HarnessAnswer>;
   showAlert(title: string, message: string): void;
+  strava: StravaConnectionHarness;
 }
 
 declare global {
@@ -44,4 +46,5 @@ window.harness = {
     };
   },
   showAlert,
+  strava: mountStravaConnection(),
 };
