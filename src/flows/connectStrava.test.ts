@@ -8,6 +8,7 @@ import type { ActivityRecord } from '../api/activities/records';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
 import type { AppDispatch } from '../app/storeTypes';
 import { connectStrava } from './connectStrava';
+import { stravaWorkout } from '../../test/stravaWorkout';
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
@@ -24,15 +25,7 @@ const AUTHORISATION_ADDRESS =
 const stravaSlot = getTokenService(TokenServiceType.StravaOAuth);
 const services = withServiceStandIns();
 
-const workout = (ExternalId: number): ActivityRecord => ({
-  ID: '00000000-0000-0000-0000-000000000000',
-  ParticipantID: 0,
-  ActivityTypeID: 3,
-  Duration: 45,
-  Comments: '',
-  DateTime: '2025-05-14T00:00:00',
-  ExternalId,
-});
+const workout = stravaWorkout;
 const earlierList = [workout(11)];
 const fetchedList = [workout(21), workout(22)];
 const storedBlob = '{"access_token":"s","athlete":{"id":9}}';

@@ -3,25 +3,17 @@ import { type Answer } from '../../../test/recordingServer';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { createTestStore } from '../../../test/testStore';
 import { logout } from '../../app/logout';
-import type { ActivityRecord } from '../activities/records';
 import { ORV_MOVARA_SERVER_BASE_URL } from '../baseUrls';
 import { BROKEN_DATA_TEXT } from '../call';
 import { getTokenService, TokenServiceType } from '../tokenService';
 import { fetchStravaActivities } from './fetchStravaActivities';
+import { stravaWorkout } from '../../../test/stravaWorkout';
 
 const STRAVA_STORAGE_KEY = 'quorla..orv_movara_app..STRAVA_TOKENS';
 const stravaSlot = getTokenService(TokenServiceType.StravaOAuth);
 const services = withServiceStandIns();
 
-const workout = (ExternalId: number): ActivityRecord => ({
-  ID: '00000000-0000-0000-0000-000000000000',
-  ParticipantID: 0,
-  ActivityTypeID: 3,
-  Duration: 45,
-  Comments: '',
-  DateTime: '2025-05-14T00:00:00',
-  ExternalId,
-});
+const workout = stravaWorkout;
 const earlierList = [workout(11), workout(12)];
 const oldBlob = '{"access_token":"old"}';
 const fetchedBefore = {

@@ -13,16 +13,9 @@ import {
   removeCheckedStravaActivityId,
 } from './actions';
 import { strava, type StravaState } from './reducer';
+import { stravaWorkout } from '../../../test/stravaWorkout';
 
-const workout = (ExternalId: unknown): ActivityRecord => ({
-  ID: '00000000-0000-0000-0000-000000000000',
-  ParticipantID: 0,
-  ActivityTypeID: 3,
-  Duration: 45,
-  Comments: '',
-  DateTime: '2025-05-14T00:00:00',
-  ExternalId,
-});
+const workout = stravaWorkout;
 
 const oldList = [workout(1), workout(2)];
 const newList = [workout(3)];
