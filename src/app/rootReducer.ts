@@ -14,7 +14,7 @@ export function rootReducer(state: AppState | undefined, action: UnknownAction):
   if (action.type === LOGOUT) {
     // Every field but the last username takes its default and then its LOGOUT rule.
     const lastUsedUsername = state?.login?.lastUsedUsername || '';
-    return appReducer({ login: { lastUsedUsername } } as Partial<AppState> as AppState, action);
+    return appReducer({ login: { lastUsedUsername } }, action);
   }
   return appReducer(state, action);
 }
