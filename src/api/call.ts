@@ -6,15 +6,12 @@ export const DEFAULT_TIMEOUT = 60000;
 export const TIMEOUT_TEXT = `Timeout er liðið! (DEFAULT_TIMEOUT er ${DEFAULT_TIMEOUT / 1000} sek.)`;
 export const BROKEN_DATA_TEXT = 'Gölluð gögn frá vefþjónustu';
 
-/** Raised when no answer came: the text is what the failure action carries. */
-export class NoAnswerError extends Error {}
-
 function withTimeLimit<T>(work: Promise<T>, timeoutMs: number, onTimeout: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       onTimeout();
-      reject(new NoAnswerError(TIMEOUT_TEXT));
+      reject(new Error(TIMEOUT_TEXT));
     }, timeoutMs);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));

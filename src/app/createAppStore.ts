@@ -15,5 +15,3 @@ export function createAppStore(storage: Storage = AsyncStorage) {
   const persistor = persistStore(store);
   return { store, persistor };
 }
-
-export type AppStore = ReturnType<typeof createAppStore>['store'];
