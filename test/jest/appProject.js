@@ -12,6 +12,6 @@ module.exports = {
     '<rootDir>/config/**/*.test.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-svg|react-redux|redux-persist|redux-thunk|redux|@gorhom/.*|immer|reselect)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-svg|react-redux|redux-persist|redux-thunk|redux|@gorhom/.*|@quidone/.*|immer|reselect)',
   ],
 };
