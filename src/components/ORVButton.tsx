@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, type ColorAtOpacity } from '../theme/colors';
+import { raisedShadow } from '../theme/shadow';
+
+/** Where the busy spinner shows: nowhere, instead of the label, or just right of the label. */
+export type ORVButtonLoading = 'none' | 'middle' | 'beside text';
+
+type Props = {
+  text: string;
+  onPress?: () => void;
+  loading?: ORVButtonLoading;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  shadow?: boolean;
+  backgroundColor?: ColorAtOpacity;
+  hitSlop?: PressableProps['hitSlop'];
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+/** Gap between the label's right edge and the centre of a "beside text" spinner. */
+const SPINNER_GAP = 18;
+
+export function ORVButton({
+  text,
+  onPress,
+  loading = 'none',
+  style,
+  textStyle,
+  shadow = true,
+  backgroundColor = Colors.primary,
+  hitSlop = 0,
+  onLayout,
+}: Props) {
+  const [labelWidth, setLabelWidth] = useState(0);
+  const busy = loading !== 'none';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      onLayout={onLayout}
+      style={({ pressed }) => [
+        styles.body,
+        { backgroundColor: pressed ? backgroundColor(0.7) : backgroundColor() },
+        shadow && raisedShadow,
+        style,
+      ]}
+    >
+      {loading === 'middle' ? (
+        <ActivityIndicator color={Colors.background} />
+      ) : (
+        <Text
+          style={[styles.label, textStyle]}
+          onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      )}
+      {loading === 'beside text' && (
+        <View style={styles.overlay}>
+          <ActivityIndicator
+            color={Colors.background}
+            style={{ transform: [{ translateX: labelWidth / 2 + SPINNER_GAP }] }}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    height: 50,
+    borderRadius: 25,
+    paddingHorizontal: 19,
+    marginBottom: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    color: Colors.background,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
