@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { Label } from './Label';
+
+type Props = {
+  label: string;
+  text: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A caption and, beside it, a value that opens its picker when pressed. */
+export function PressableText({ label, text, onPress, style }: Props) {
+  return (
+    <View style={[styles.row, style]}>
+      {/* The button's own label already says the caption. */}
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Label text={label} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${text}`}
+        onPress={onPress}
+        hitSlop={hitSlop}
+        style={({ pressed }) => [styles.value, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const hitSlop = { top: 24, bottom: 24, left: 30, right: 30 };
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  value: {
+    marginLeft: 18,
+  },
+  text: {
+    color: Colors.primaryFont,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+});
