@@ -17,7 +17,13 @@ const PROJECT_FILES = [
   'plugins',
 ];
 
+const FACEBOOK = {
+  FACEBOOK_APP_ID: '1234567890123456',
+  FACEBOOK_CLIENT_TOKEN: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+};
+
 let scratch: string;
+let prebuildOutput = '';
 const read = (...parts: string[]) => fs.readFileSync(path.join(scratch, ...parts), 'utf8');
 const expo = (args: string[], env: NodeJS.ProcessEnv = {}) =>
   run('npx', ['expo', ...args], {
@@ -32,7 +38,8 @@ beforeAll(async () => {
     fs.cpSync(path.join(projectRoot, file), path.join(scratch, file), { recursive: true });
   }
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'));
-  await expo(['prebuild', '--no-install']);
+  const prebuild = await expo(['prebuild', '--no-install'], FACEBOOK);
+  prebuildOutput = `${prebuild.stdout}${prebuild.stderr}`;
 }, 180_000);
 
 afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
@@ -59,22 +66,106 @@ describe('the generated native projects', () => {
     const plist = read('ios/VOZErurodApp/Info.plist');
     expect(plist).toMatch(/<string>vozerurod<\/string>\s*<string>VOZErurodApp<\/string>/);
   });
+
+  it('carry the Facebook app id and client token, and its login scheme', () => {
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toContain(
+      `<string name="facebook_app_id">${FACEBOOK.FACEBOOK_APP_ID}</string>`,
+    );
+    expect(strings).toContain(
+      `<string name="facebook_client_token">${FACEBOOK.FACEBOOK_CLIENT_TOKEN}</string>`,
+    );
+    expect(strings).toContain(
+      `<string name="fb_login_protocol_scheme">fb${FACEBOOK.FACEBOOK_APP_ID}</string>`,
+    );
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain(
+      '<meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>',
+    );
+    expect(manifest).toContain(
+      '<meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>',
+    );
+    expect(manifest).toContain('android:name="com.facebook.CustomTabActivity"');
+
+    const plist = read('ios/VOZErurodApp/Info.plist');
+    expect(plist).toMatch(
+      new RegExp(`<key>FacebookAppID</key>\\s*<string>${FACEBOOK.FACEBOOK_APP_ID}</string>`),
+    );
+    expect(plist).toMatch(
+      new RegExp(
+        `<key>FacebookClientToken</key>\\s*<string>${FACEBOOK.FACEBOOK_CLIENT_TOKEN}</string>`,
+      ),
+    );
+    expect(plist).toContain(`<string>fb${FACEBOOK.FACEBOOK_APP_ID}</string>`);
+    expect(plist).toMatch(
+      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>[^]*<string>fbauth2<\/string>/,
+    );
+  });
+
+  it('let the SDK collect nothing beyond the login, and ask for no Face ID', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain(
+      '<meta-data android:name="com.facebook.sdk.AutoLogAppEventsEnabled" android:value="false"/>',
+    );
+    expect(manifest).toContain(
+      '<meta-data android:name="com.facebook.sdk.AdvertiserIDCollectionEnabled" android:value="false"/>',
+    );
+    const plist = read('ios/VOZErurodApp/Info.plist');
+    expect(plist).toMatch(/<key>FacebookAutoLogAppEventsEnabled<\/key>\s*<false\/>/);
+    expect(plist).not.toContain('NSFaceIDUsageDescription');
+  });
+
+  it('let the iOS app use Sign in with Apple', () => {
+    expect(read('ios/VOZErurodApp/VOZErurodApp.entitlements')).toMatch(
+      /<key>com\.apple\.developer\.applesignin<\/key>\s*<array>\s*<string>Default<\/string>/,
+    );
+  });
+
+  it('are generated without a warning about the SDK version', () => {
+    expect(prebuildOutput).toContain('Finished prebuild');
+    expect(prebuildOutput).not.toMatch(/sdk ?version/i);
+  });
 });
 
-describe('the configuration of a production build', () => {
-  it('refuses to resolve without the three origins, naming each', async () => {
+describe('the configuration of a release build', () => {
+  it.each(['production', 'preview'])(
+    'refuses to resolve for the %s profile without the settings, naming each',
+    async (profile) => {
+      const env = {
+        EAS_BUILD_PROFILE: profile,
+        EXPO_PUBLIC_CAMPAIGN_ORIGIN: '',
+        EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: 'http://10.0.0.5:4020',
+        EXPO_PUBLIC_STRAVA_WEB_ORIGIN: '',
+        FACEBOOK_APP_ID: '',
+        FACEBOOK_CLIENT_TOKEN: '',
+      };
+      const failure = await expo(['config', '--json'], env).then(
+        () => '',
+        (error: { stderr: string }) => error.stderr,
+      );
+      expect(failure).toContain('EXPO_PUBLIC_CAMPAIGN_ORIGIN is missing');
+      expect(failure).toContain('EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN must be an HTTPS origin');
+      expect(failure).toContain('EXPO_PUBLIC_STRAVA_WEB_ORIGIN is missing');
+      expect(failure).toContain('FACEBOOK_APP_ID is missing');
+      expect(failure).toContain('FACEBOOK_CLIENT_TOKEN is missing');
+    },
+    60_000,
+  );
+
+  it('resolves for a development client with the Facebook placeholders', async () => {
     const env = {
-      EAS_BUILD_PROFILE: 'production',
-      EXPO_PUBLIC_CAMPAIGN_ORIGIN: '',
-      EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: 'http://10.0.0.5:4020',
-      EXPO_PUBLIC_STRAVA_WEB_ORIGIN: '',
+      EAS_BUILD_PROFILE: 'development',
+      FACEBOOK_APP_ID: '',
+      FACEBOOK_CLIENT_TOKEN: '',
     };
-    const failure = await expo(['config', '--json'], env).then(
-      () => '',
-      (error: { stderr: string }) => error.stderr,
+    const { stdout } = await expo(['config', '--json', '--type', 'prebuild'], env);
+    const resolved = JSON.parse(stdout) as { plugins: unknown[] };
+    const facebook = resolved.plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-fbsdk-next',
     );
-    expect(failure).toContain('EXPO_PUBLIC_CAMPAIGN_ORIGIN is missing');
-    expect(failure).toContain('EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN must be an HTTPS origin');
-    expect(failure).toContain('EXPO_PUBLIC_STRAVA_WEB_ORIGIN is missing');
+    expect(facebook).toEqual([
+      'react-native-fbsdk-next',
+      expect.objectContaining({ appID: expect.stringMatching(/^[0-9]+$/) }),
+    ]);
   }, 60_000);
 });
