@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../src/api/activities/records';
+import type { ActivityRecord } from '../src/api/schemas';
 
 /** A workout as the middle layer delivers it: not yet stored, dated by the service's text. */
 export function stravaWorkout(

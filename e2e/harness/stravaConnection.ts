@@ -1,6 +1,6 @@
 // The app's Strava connection flow on the harness page, with the app's real store and a navigation
 // that only records. A button starts it: the browser lets a page open a popup only from a click.
-import { tavoLogin } from '../../src/api/login/tavoLogin';
+import { tavoLogin } from '../../src/api/login/signIn';
 import type { RootState } from '../../src/app/storeTypes';
 import { connectStrava } from '../../src/flows/connectStrava';
 import { createTestStore } from '../../test/testStore';
@@ -36,9 +36,7 @@ export function mountStravaConnection(): StravaConnectionHarness {
   // The label of the app's own button that starts the flow.
   button.textContent = 'Lesa úr Strava';
   button.addEventListener('click', () => {
-    const connection = ready.then(({ store }) =>
-      connectStrava({ dispatch: store.dispatch, navigation }),
-    );
+    const connection = ready.then(({ store }) => store.dispatch(connectStrava(navigation)));
     connections.push(connection);
     void connection.then(async (connected) => {
       const { store } = await ready;

@@ -1,5 +1,6 @@
 import { RecordingServer, type Answer } from '../../test/recordingServer';
-import { BROKEN_DATA_TEXT, call, TIMEOUT_TEXT } from './call';
+import { call, TIMEOUT_TEXT } from './call';
+import { BROKEN_DATA_TEXT } from './schemas';
 import { HttpMethod } from './httpTypes';
 import { getTokenService, TokenServiceType } from './tokenService';
 

@@ -1,10 +1,10 @@
 import { sendHttpRequest } from './httpClient';
 import { HttpMethod, MimeType, ServiceResult } from './httpTypes';
+import { BROKEN_DATA_TEXT } from './schemas';
 import { getTokenService, TokenServiceType } from './tokenService';
 
 export const DEFAULT_TIMEOUT = 60000;
 export const TIMEOUT_TEXT = `Timeout er liðið! (DEFAULT_TIMEOUT er ${DEFAULT_TIMEOUT / 1000} sek.)`;
-export const BROKEN_DATA_TEXT = 'Gölluð gögn frá vefþjónustu';
 
 function withTimeLimit<T>(work: Promise<T>, timeoutMs: number, onTimeout: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

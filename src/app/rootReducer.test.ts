@@ -1,5 +1,5 @@
 import { LOGOUT } from '../api/login/actionTypes';
-import { EMPTY_PARTICIPANT } from '../api/login/participant';
+import { EMPTY_PARTICIPANT } from '../api/login/userReducer';
 import { rootReducer } from './rootReducer';
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });

@@ -1,10 +1,10 @@
 import { combineReducers, type UnknownAction } from 'redux';
 
-import { activities } from '../api/activities/reducer';
+import { activities } from '../api/activities/activitiesReducer';
 import { LOGOUT } from '../api/login/actionTypes';
 import { login } from '../api/login/loginReducer';
 import { user } from '../api/login/userReducer';
-import { strava } from '../api/strava/reducer';
+import { strava } from '../api/strava/stravaReducer';
 
 const appReducer = combineReducers({ login, activities, user, strava });
 

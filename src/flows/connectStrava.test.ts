@@ -4,9 +4,9 @@ import { secureStoreMemory } from '../../test/resetTokenStore';
 import { type Answer } from '../../test/recordingServer';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
-import type { ActivityRecord } from '../api/activities/records';
+import type { ActivityRecord } from '../api/schemas';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
-import type { AppDispatch } from '../app/storeTypes';
+import type { AppDispatch, AppThunk } from '../app/storeTypes';
 import { connectStrava } from './connectStrava';
 import { stravaWorkout } from '../../test/stravaWorkout';
 
@@ -51,7 +51,9 @@ async function setUp(stored: string | undefined) {
     return store.dispatch(action);
   }) as AppDispatch;
   const navigation = { navigate: jest.fn() };
-  return { store, dispatch, dispatched, navigation };
+  // Run with the recording dispatch, so that what the flow itself dispatches is seen.
+  const run = <T>(thunk: AppThunk<T>) => thunk(dispatch, store.getState, undefined);
+  return { store, run, dispatched, navigation };
 }
 
 interface Case {
@@ -176,9 +178,9 @@ describe('the connection flow', () => {
     if (ended) openAuthSession.mockResolvedValue(ended);
     if (exchange) services.middleLayer.reply('POST', '/api/v1/strava', exchange);
     if (fetch) services.middleLayer.reply('GET', '/api/v1/strava', fetch);
-    const { store, dispatch, navigation } = await setUp(stored);
+    const { store, run, navigation } = await setUp(stored);
 
-    const result = await connectStrava({ dispatch, navigation });
+    const result = await run(connectStrava(navigation));
 
     expect(result).toBe(expected.result);
     expect(openAuthSession.mock.calls).toEqual(
@@ -202,12 +204,12 @@ describe('the connection flow', () => {
     services.middleLayer.replyOnce('POST', '/api/v1/strava', { status: 500, json: {} });
     services.middleLayer.replyOnce('POST', '/api/v1/strava', { json: exchangedBlob });
     services.middleLayer.reply('GET', '/api/v1/strava', { json: { activities: [] } });
-    const { dispatch, navigation } = await setUp(undefined);
+    const { run, navigation } = await setUp(undefined);
 
-    await expect(connectStrava({ dispatch, navigation })).resolves.toBe(false);
+    await expect(run(connectStrava(navigation))).resolves.toBe(false);
     expect(await stravaSlot.get()).toBeUndefined();
 
-    await expect(connectStrava({ dispatch, navigation })).resolves.toBe(true);
+    await expect(run(connectStrava(navigation))).resolves.toBe(true);
     expect(openAuthSession).toHaveBeenCalledTimes(2);
     // The fetch answer brought no tokens, so the slot still holds the exchange's answer.
     expect(await stravaSlot.get()).toBe(JSON.stringify(exchangedBlob));
@@ -216,9 +218,9 @@ describe('the connection flow', () => {
   it.each(['not json', '[1,2]'])(
     'a stored text %p that is no blob ends the flow before anything is dispatched',
     async (stored) => {
-      const { dispatch, dispatched, navigation } = await setUp(stored);
+      const { run, dispatched, navigation } = await setUp(stored);
 
-      await expect(connectStrava({ dispatch, navigation })).resolves.toBe(false);
+      await expect(run(connectStrava(navigation))).resolves.toBe(false);
 
       expect(dispatched).toEqual([]);
       expect(openAuthSession).not.toHaveBeenCalled();
@@ -240,9 +242,9 @@ describe('the connection flow', () => {
   ])('yields false and raises nothing when %s', async (_, breakIt) => {
     services.middleLayer.reply('GET', '/api/v1/strava', fetchAnswer);
     openAuthSession.mockResolvedValue(callback('code=abc123'));
-    const { dispatch, navigation } = await setUp(undefined);
+    const { run, navigation } = await setUp(undefined);
     breakIt(navigation);
 
-    await expect(connectStrava({ dispatch, navigation })).resolves.toBe(false);
+    await expect(run(connectStrava(navigation))).resolves.toBe(false);
   });
 });

@@ -1,53 +1,62 @@
+import { useNavigation } from '@react-navigation/native';
 import * as WebBrowser from 'expo-web-browser';
+import { useCallback } from 'react';
 
-import { fetchStravaActivities } from '../api/strava/fetchStravaActivities';
-import { postAuthCode } from '../api/strava/postAuthCode';
+import { fetchStravaActivities, postAuthCode } from '../api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
-import type { AppDispatch } from '../app/storeTypes';
-import { parseStravaBlob } from './parseStravaBlob';
-import { findStravaAuthCode } from './stravaAuthCode';
-import { stravaAuthorisationAddress } from './stravaAuthorisationAddress';
-import type { StravaNavigation } from './stravaNavigation';
+import { useAppDispatch } from '../app/hooks';
+import type { AppThunk } from '../app/storeTypes';
+import {
+  findStravaAuthCode,
+  parseStravaBlob,
+  STRAVA_SCREEN_ROUTE,
+  stravaAuthorisationAddress,
+  type StravaNavigation,
+} from './stravaAuthorisation';
 import { stravaRedirectAddress } from './stravaRedirectAddress';
-
-export interface StravaConnection {
-  dispatch: AppDispatch;
-  navigation: StravaNavigation;
-}
 
 /**
  * Links Strava when no blob is stored yet, fetches the workouts and opens the Strava screen.
  * Yields false when the user is not through (browser closed, exchange failed, broken blob) and
  * never raises: the caller only shows an alert on false.
  */
-export async function connectStrava({ dispatch, navigation }: StravaConnection): Promise<boolean> {
-  try {
-    const slot = getTokenService(TokenServiceType.StravaOAuth);
-    let stored = await slot.get();
-    if (!stored) {
-      const session = await WebBrowser.openAuthSessionAsync(
-        stravaAuthorisationAddress(),
-        stravaRedirectAddress(),
-      );
-      if (session.type !== 'success') {
-        return false;
-      }
-      const code = findStravaAuthCode(session.url);
-      if (code !== undefined) {
-        const exchange = await dispatch(postAuthCode(code));
-        if (!exchange?.success) {
+export function connectStrava(navigation: StravaNavigation): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    try {
+      const slot = getTokenService(TokenServiceType.StravaOAuth);
+      let stored = await slot.get();
+      if (!stored) {
+        const session = await WebBrowser.openAuthSessionAsync(
+          stravaAuthorisationAddress(),
+          stravaRedirectAddress(),
+        );
+        if (session.type !== 'success') {
           return false;
         }
-        stored = await slot.get();
+        const code = findStravaAuthCode(session.url);
+        if (code !== undefined) {
+          const exchange = await dispatch(postAuthCode(code));
+          if (!exchange?.success) {
+            return false;
+          }
+          stored = await slot.get();
+        }
+        // Without a code the fetch goes out with what the slot held: nothing, or a broken text.
       }
-      // Without a code the fetch goes out with what the slot held: nothing, or a broken text.
+      const blob = parseStravaBlob(stored);
+      // A failed fetch still opens the screen, which then shows the last list it had.
+      await dispatch(fetchStravaActivities(blob));
+      navigation.navigate(STRAVA_SCREEN_ROUTE);
+      return true;
+    } catch {
+      return false;
     }
-    const blob = parseStravaBlob(stored);
-    // A failed fetch still opens the screen, which then shows the last list it had.
-    await dispatch(fetchStravaActivities(blob));
-    navigation.navigate('Strava');
-    return true;
-  } catch {
-    return false;
-  }
+  };
+}
+
+/** The Strava connection for the screen it is used in; yields whether it got through. */
+export function useStravaAPI(): () => Promise<boolean> {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<StravaNavigation>();
+  return useCallback(() => dispatch(connectStrava(navigation)), [dispatch, navigation]);
 }

@@ -5,10 +5,9 @@ import { Provider } from 'react-redux';
 import { type Answer } from '../../test/recordingServer';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore, type TestStore } from '../../test/testStore';
-import type { ActivityRecord } from '../api/activities/records';
-import { fetchRecentActivities } from './fetchRecentActivities';
+import type { ActivityRecord } from '../api/schemas';
+import { fetchRecentActivities, useFetchRecentActivities } from './fetchRecentActivities';
 import { untilState } from '../../test/untilState';
-import { useFetchRecentActivities } from './useFetchRecentActivities';
 
 const services = withServiceStandIns();
 

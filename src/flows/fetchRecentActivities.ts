@@ -1,8 +1,11 @@
+import { useCallback } from 'react';
+
 import {
   fetchRecentActivitiesRequest,
   fetchRecentActivitiesSuccess,
 } from '../api/activities/actions';
-import { fetchActivities } from '../api/activities/fetchActivities';
+import { fetchActivities } from '../api/activities/serviceCalls';
+import { useAppDispatch } from '../app/hooks';
 import type { AppThunk } from '../app/storeTypes';
 
 export const RECENT_DAY_COUNT = 8;
@@ -35,4 +38,10 @@ export function fetchRecentActivities(): AppThunk<Promise<void>> {
     }
     dispatch(fetchRecentActivitiesSuccess(collection));
   };
+}
+
+/** The eight-day fetch, bound to the store: each call starts a run that ends with its success. */
+export function useFetchRecentActivities(): () => Promise<void> {
+  const dispatch = useAppDispatch();
+  return useCallback(() => dispatch(fetchRecentActivities()), [dispatch]);
 }

@@ -1,13 +1,13 @@
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
-import type { AppDispatch } from '../app/storeTypes';
+import type { AppDispatch, AppThunk } from '../app/storeTypes';
 import { refetchStravaActivities } from './refetchStravaActivities';
 
 const stravaSlot = getTokenService(TokenServiceType.StravaOAuth);
 const services = withServiceStandIns();
 
-/** The real store's dispatch, recording what it is handed. */
+/** The real store's dispatch, recording what it is handed, and a runner of thunks through it. */
 async function recordingDispatch() {
   const { store } = await createTestStore();
   const dispatched: unknown[] = [];
@@ -15,7 +15,8 @@ async function recordingDispatch() {
     dispatched.push(action);
     return store.dispatch(action);
   }) as AppDispatch;
-  return { store, dispatch, dispatched };
+  const run = <T>(thunk: AppThunk<T>) => thunk(dispatch, store.getState, undefined);
+  return { store, run, dispatched };
 }
 
 describe('the refetch', () => {
@@ -25,9 +26,9 @@ describe('the refetch', () => {
       json: { tokens: { access_token: 'rotated' }, activities },
     });
     await stravaSlot.set('{"access_token":"s","expires_at":1747000000}');
-    const { store, dispatch } = await recordingDispatch();
+    const { store, run } = await recordingDispatch();
 
-    const result = await refetchStravaActivities(dispatch);
+    const result = await run(refetchStravaActivities());
 
     expect(result).toMatchObject({ success: true, statusCode: 200 });
     expect(services.middleLayer.requests.map((request) => request.query)).toEqual([
@@ -42,9 +43,9 @@ describe('the refetch', () => {
     ['an empty text', ''],
   ])('with %s sends no request and dispatches nothing', async (_, stored) => {
     if (stored !== undefined) await stravaSlot.set(stored);
-    const { dispatch, dispatched } = await recordingDispatch();
+    const { run, dispatched } = await recordingDispatch();
 
-    await expect(refetchStravaActivities(dispatch)).resolves.toBeUndefined();
+    await expect(run(refetchStravaActivities())).resolves.toBeUndefined();
 
     expect(dispatched).toEqual([]);
     expect(services.middleLayer.requests).toEqual([]);
@@ -52,9 +53,9 @@ describe('the refetch', () => {
 
   it('raises on a stored text that is not JSON, before anything is dispatched', async () => {
     await stravaSlot.set('{"access_token":');
-    const { dispatch, dispatched } = await recordingDispatch();
+    const { run, dispatched } = await recordingDispatch();
 
-    await expect(refetchStravaActivities(dispatch)).rejects.toThrow();
+    await expect(run(refetchStravaActivities())).rejects.toThrow();
 
     expect(dispatched).toEqual([]);
     expect(services.middleLayer.requests).toEqual([]);

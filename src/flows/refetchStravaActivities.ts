@@ -1,19 +1,28 @@
+import { useCallback } from 'react';
+
 import type { ServiceResult } from '../api/httpTypes';
-import { fetchStravaActivities } from '../api/strava/fetchStravaActivities';
+import { fetchStravaActivities } from '../api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
-import type { AppDispatch } from '../app/storeTypes';
-import { parseStravaBlob } from './parseStravaBlob';
+import { useAppDispatch } from '../app/hooks';
+import type { AppThunk } from '../app/storeTypes';
+import { parseStravaBlob } from './stravaAuthorisation';
 
 /**
  * Fetches the workouts again with the stored blob; without one, does nothing at all. A stored
  * text that is not a blob raises before anything is dispatched.
  */
-export async function refetchStravaActivities(
-  dispatch: AppDispatch,
-): Promise<ServiceResult | undefined> {
-  const stored = await getTokenService(TokenServiceType.StravaOAuth).get();
-  if (!stored) {
-    return undefined;
-  }
-  return dispatch(fetchStravaActivities(parseStravaBlob(stored)));
+export function refetchStravaActivities(): AppThunk<Promise<ServiceResult | undefined>> {
+  return async (dispatch) => {
+    const stored = await getTokenService(TokenServiceType.StravaOAuth).get();
+    if (!stored) {
+      return undefined;
+    }
+    return dispatch(fetchStravaActivities(parseStravaBlob(stored)));
+  };
+}
+
+/** The refetch of the Strava workouts, bound to the store. */
+export function useFetchStravaActivities(): () => Promise<ServiceResult | undefined> {
+  const dispatch = useAppDispatch();
+  return useCallback(() => dispatch(refetchStravaActivities()), [dispatch]);
 }

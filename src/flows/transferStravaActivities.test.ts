@@ -1,6 +1,6 @@
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
-import type { ActivityRecord } from '../api/activities/records';
+import type { ActivityRecord } from '../api/schemas';
 import { transferStravaActivities } from './transferStravaActivities';
 
 const services = withServiceStandIns();
@@ -43,7 +43,7 @@ describe('the transfer', () => {
       return { json: request.json };
     });
 
-    await transferStravaActivities(store, workouts);
+    await store.dispatch(transferStravaActivities(workouts));
 
     const posted = services.campaign.requestsTo('POST', path).map((request) => request.json);
     expect(posted).toEqual(workouts.map((record) => ({ ...record, ParticipantID: 'p-77' })));
@@ -60,7 +60,7 @@ describe('the transfer', () => {
   it('posts nothing for an empty list', async () => {
     const { store } = await createTestStore(signedIn);
 
-    await transferStravaActivities(store, []);
+    await store.dispatch(transferStravaActivities([]));
 
     expect(services.campaign.requests).toEqual([]);
     expect(store.getState().activities.postingActivity).toBe(false);

@@ -1,23 +1,34 @@
-import { postActivity } from '../api/activities/postActivity';
-import type { ActivityRecord } from '../api/activities/records';
-import type { AppDispatch, RootState } from '../app/storeTypes';
+import { useCallback } from 'react';
 
-export interface TransferContext {
-  dispatch: AppDispatch;
-  getState: () => RootState;
-}
+import { postActivity } from '../api/activities/serviceCalls';
+import type { ActivityRecord } from '../api/schemas';
+import { useAppDispatch } from '../app/hooks';
+import { userSelector } from '../app/selectors';
+import type { AppThunk } from '../app/storeTypes';
 
 /**
  * Posts the workouts as the participant's registrations, one after another. A failed post does
  * not stop the later ones; each post's own actions are the only report.
  */
-export async function transferStravaActivities(
-  { dispatch, getState }: TransferContext,
+export function transferStravaActivities(
   records: readonly ActivityRecord[],
-): Promise<void> {
-  // Read when the transfer starts, not when the screen was drawn: the participant signed in now.
-  const participantId = getState().user.info.ParticipantId;
-  for (const record of records) {
-    await dispatch(postActivity({ ...record, ParticipantID: participantId }));
-  }
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    // Read when the transfer starts, not when the screen was drawn: the participant signed in now.
+    const participantId = userSelector(getState()).info.ParticipantId;
+    for (const record of records) {
+      await dispatch(postActivity({ ...record, ParticipantID: participantId }));
+    }
+  };
+}
+
+/** The transfer of chosen Strava workouts as registrations, bound to the store. */
+export function useTransferStravaActivities(): (
+  records: readonly ActivityRecord[],
+) => Promise<void> {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (records: readonly ActivityRecord[]) => dispatch(transferStravaActivities(records)),
+    [dispatch],
+  );
 }

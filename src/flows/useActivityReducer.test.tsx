@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createTestStore } from '../../test/testStore';
 import { loginTavoSuccess } from '../api/login/actions';
-import { EMPTY_PARTICIPANT } from '../api/login/participant';
+import { EMPTY_PARTICIPANT } from '../api/login/userReducer';
 import { fakeNow } from '../../test/fakeNow';
 import {
   activityFormReducer,

@@ -1,6 +1,7 @@
 import { useCallback, useReducer } from 'react';
 
-import { NEW_ACTIVITY_ID, type ActivityRecord } from '../api/activities/records';
+import { NEW_ACTIVITY_ID } from '../api/activities/serviceCalls';
+import type { ActivityRecord } from '../api/schemas';
 import { useAppSelector } from '../app/hooks';
 import { userSelector } from '../app/selectors';
 import { formatDate } from '../dates/formatDate';

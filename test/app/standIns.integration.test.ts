@@ -2,18 +2,21 @@
 // unit suites script by hand is here answered by the services the app is developed against.
 // Recording proxies listen at the app's addresses and pass every request on to the stand-ins, so
 // the test sees which header carried the token.
-import { deleteActivity } from '../../src/api/activities/deleteActivity';
-import { fetchActivityTypes } from '../../src/api/activities/fetchActivityTypes';
-import { postActivity } from '../../src/api/activities/postActivity';
-import { NEW_ACTIVITY_ID } from '../../src/api/activities/records';
-import { tavoLogin } from '../../src/api/login/tavoLogin';
-import { fetchStravaActivities } from '../../src/api/strava/fetchStravaActivities';
-import { postAuthCode } from '../../src/api/strava/postAuthCode';
+import {
+  deleteActivity,
+  fetchActivityTypes,
+  NEW_ACTIVITY_ID,
+  postActivity,
+} from '../../src/api/activities/serviceCalls';
+import { tavoLogin } from '../../src/api/login/signIn';
+import { fetchStravaActivities, postAuthCode } from '../../src/api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
 import { fetchRecentActivities } from '../../src/flows/fetchRecentActivities';
-import { parseStravaBlob } from '../../src/flows/parseStravaBlob';
-import { findStravaAuthCode } from '../../src/flows/stravaAuthCode';
-import { stravaAuthorisationAddress } from '../../src/flows/stravaAuthorisationAddress';
+import {
+  findStravaAuthCode,
+  parseStravaBlob,
+  stravaAuthorisationAddress,
+} from '../../src/flows/stravaAuthorisation';
 import { activityFormReducer, initialActivityForm } from '../../src/flows/useActivityReducer';
 import {
   type PassedRequest,

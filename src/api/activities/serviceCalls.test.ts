@@ -4,11 +4,8 @@ import { createTestStore } from '../../../test/testStore';
 import { untilState } from '../../../test/untilState';
 import { activityFormReducer, initialActivityForm } from '../../flows/useActivityReducer';
 import { getTokenService, TokenServiceType } from '../tokenService';
-import { deleteActivity } from './deleteActivity';
-import { fetchActivities } from './fetchActivities';
-import { fetchActivityTypes } from './fetchActivityTypes';
-import { postActivity } from './postActivity';
-import type { ActivityRecord } from './records';
+import type { ActivityRecord } from '../schemas';
+import { deleteActivity, fetchActivities, fetchActivityTypes, postActivity } from './serviceCalls';
 
 const services = withServiceStandIns();
 

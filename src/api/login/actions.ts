@@ -1,5 +1,5 @@
 import * as types from './actionTypes';
-import type { ParticipantRecord } from './participant';
+import type { ParticipantRecord } from '../schemas';
 
 export type LoginAction =
   | { type: typeof types.RESTORE_TOKEN_ATTEMPT }

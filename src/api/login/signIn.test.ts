@@ -4,13 +4,11 @@ import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { createTestStore } from '../../../test/testStore';
 import type { LoginState } from './loginReducer';
 import { untilState } from '../../../test/untilState';
-import { BROKEN_DATA_TEXT } from '../call';
+import { BROKEN_DATA_TEXT } from '../schemas';
 import { toSecureStorageKey } from '../secureStorage';
 import { TavoAPIAuthStorageKey } from '../tokenService';
-import { appleLogin } from './appleLogin';
-import { facebookLogin } from './facebookLogin';
-import { EMPTY_PARTICIPANT } from './participant';
-import { tavoLogin } from './tavoLogin';
+import { appleLogin, facebookLogin, tavoLogin } from './signIn';
+import { EMPTY_PARTICIPANT } from './userReducer';
 
 const services = withServiceStandIns();
 

@@ -3,10 +3,9 @@ import type { UnknownAction } from 'redux';
 import { rootReducer } from '../../app/rootReducer';
 import type { RootState } from '../../app/storeTypes';
 import { postActivitySuccess } from '../activities/actions';
-import { BROKEN_DATA_TEXT } from '../call';
+import { BROKEN_DATA_TEXT, type ParticipantRecord } from '../schemas';
 import * as a from './actions';
 import { LOGOUT } from './actionTypes';
-import type { ParticipantRecord } from './participant';
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });
 

@@ -1,9 +1,18 @@
 import { combineReducers, type UnknownAction } from 'redux';
 
 import { fieldReducer } from '../../app/fieldReducer';
-import { BROKEN_DATA_TEXT } from '../call';
+import { BROKEN_DATA_TEXT, isParticipantRecord, type ParticipantRecord } from '../schemas';
 import * as t from './actionTypes';
-import { EMPTY_PARTICIPANT, isParticipantRecord, type ParticipantRecord } from './participant';
+
+export const EMPTY_PARTICIPANT: ParticipantRecord = {
+  Address: '',
+  BirthYear: '',
+  CreatedDate: '',
+  Name: '',
+  UserName: '',
+  ParticipantId: '',
+  Phone: '',
+};
 
 function participantOf(_: ParticipantRecord, action: UnknownAction): ParticipantRecord {
   // The record has no fallback: a success without one cannot be applied and ends in the failure.

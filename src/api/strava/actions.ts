@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../activities/records';
+import type { ActivityRecord } from '../schemas';
 import * as types from './actionTypes';
 
 export const fetchStravaActivitiesRequest = () =>

@@ -1,16 +1,50 @@
-import { BROKEN_DATA_TEXT } from '../call';
+import { ORV_MOVARA_SERVER_BASE_URL } from '../baseUrls';
 import type { ServiceResult } from '../httpTypes';
-import { isRecord, type ActivityRecord } from '../activities/records';
-import { get, type ServiceCall } from '../request';
+import { get, post, type ServiceCall } from '../request';
+import { BROKEN_DATA_TEXT, isRecord, type ActivityRecord } from '../schemas';
 import { getTokenService, TokenServiceType } from '../tokenService';
 import {
   fetchStravaActivitiesFailure,
   fetchStravaActivitiesRequest,
   fetchStravaActivitiesSuccess,
+  postAuthCodeFailure,
+  postAuthCodeRequest,
+  postAuthCodeSuccess,
 } from './actions';
-import { STRAVA_SERVICE_ADDRESS } from './stravaAddress';
 
+/** The middle layer's Strava endpoint: the code exchange (POST) and the workout fetch (GET). */
+export const STRAVA_SERVICE_ADDRESS = `${ORV_MOVARA_SERVER_BASE_URL}/api/v1/strava`;
+
+export const POST_AUTH_CODE_ERROR_TEXT = 'Mistókst að auðkenna notenda við strava';
 export const FETCH_STRAVA_ACTIVITIES_ERROR_TEXT = 'Villa kom upp við að sækja gögn';
+
+/** Stores the whole answer as the Strava token blob before the success is dispatched. */
+export async function onPostAuthCodeSuccess(result: ServiceResult): Promise<unknown> {
+  // Only a record can be sent back as a query later; anything else stays out of the slot.
+  if (!isRecord(result.data)) {
+    throw new Error(BROKEN_DATA_TEXT);
+  }
+  await getTokenService(TokenServiceType.StravaOAuth).set(JSON.stringify(result.data));
+  return result.data;
+}
+
+export const onPostAuthCodeError = (): string => POST_AUTH_CODE_ERROR_TEXT;
+
+/** Exchanges Strava's authorisation code for a token blob through the middle layer. */
+export function postAuthCode(code: string): ServiceCall {
+  return post(
+    '',
+    {
+      request: postAuthCodeRequest,
+      success: postAuthCodeSuccess,
+      failure: postAuthCodeFailure,
+    },
+    { code },
+    onPostAuthCodeSuccess,
+    onPostAuthCodeError,
+    STRAVA_SERVICE_ADDRESS,
+  );
+}
 
 /**
  * Stores the renewed blob, then hands on the workouts, so that a new list is never seen before

@@ -3,11 +3,11 @@ import type { UnknownAction } from 'redux';
 import { rootReducer } from '../../app/rootReducer';
 import type { RootState } from '../../app/storeTypes';
 import { loginTavoSuccess, restoreTokenFailure } from '../login/actions';
-import { EMPTY_PARTICIPANT } from '../login/participant';
+import { EMPTY_PARTICIPANT } from '../login/userReducer';
 import { addCheckedStravaActivityId, fetchStravaActivitiesSuccess } from '../strava/actions';
 import * as a from './actions';
-import type { ActivitiesState } from './reducer';
-import type { ActivityRecord, ActivityType } from './records';
+import type { ActivityRecord, ActivityType } from '../schemas';
+import type { ActivitiesState } from './activitiesReducer';
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });
 

@@ -1,8 +1,9 @@
 import { stravaRedirectAddress as iosRedirectAddress } from './stravaRedirectAddress.ios';
+import { findStravaAuthCode } from './stravaAuthorisation';
 import { stravaRedirectAddress as webRedirectAddress } from './stravaRedirectAddress.web';
 
 type RedirectModule = typeof import('./stravaRedirectAddress');
-type AddressModule = typeof import('./stravaAuthorisationAddress');
+type AddressModule = typeof import('./stravaAuthorisation');
 
 /** The authorisation address built with the given platform file as the redirect address. */
 function authorisationAddressWith(redirectFile: string): string {
@@ -10,7 +11,7 @@ function authorisationAddressWith(redirectFile: string): string {
   jest.isolateModules(() => {
     jest.doMock('./stravaRedirectAddress', () => jest.requireActual<RedirectModule>(redirectFile));
     address = jest
-      .requireActual<AddressModule>('./stravaAuthorisationAddress')
+      .requireActual<AddressModule>('./stravaAuthorisation')
       .stravaAuthorisationAddress();
   });
   return address;
@@ -48,5 +49,22 @@ describe('the redirect address', () => {
       if (location) Object.defineProperty(window, 'location', location);
       else delete (window as { location?: unknown }).location;
     }
+  });
+});
+
+describe('the authorisation code in the returned address', () => {
+  it.each<[string, string | undefined]>([
+    ['vozerurod://callback?state=&code=abc123&scope=read,activity:read_all', 'abc123'],
+    ['vozerurod://callback?code=0f9&code=zz1&', '0f9'],
+    // Not tied to a parameter boundary: any "code=" counts, the first that matches wins.
+    ['vozerurod://callback?error_code=e1&code=abc&', 'e1'],
+    ['vozerurod://callback?code=ABC&code=def&', 'def'],
+    ['vozerurod://callback?state=&code=abc123', undefined],
+    ['vozerurod://callback?code=aBc123&scope=read', undefined],
+    ['vozerurod://callback?code=ab-c&scope=read', undefined],
+    ['vozerurod://callback?code=&scope=read', undefined],
+    ['vozerurod://callback?error=access_denied', undefined],
+  ])('%s', (address, code) => {
+    expect(findStravaAuthCode(address)).toBe(code);
   });
 });

@@ -1,8 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { becomes, fieldReducer, message } from '../../app/fieldReducer';
-import { BROKEN_DATA_TEXT } from '../call';
-import type { ActivityRecord } from '../activities/records';
+import { BROKEN_DATA_TEXT, type ActivityRecord } from '../schemas';
 import * as t from './actionTypes';
 
 const fetchingStravaActivities = fieldReducer(false, {

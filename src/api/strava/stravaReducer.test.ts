@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { ActivityRecord } from '../activities/records';
+import type { ActivityRecord } from '../schemas';
 import {
   addCheckedStravaActivityId,
   clearAllCheckedStravaActivityIds,
@@ -12,7 +12,7 @@ import {
   postAuthCodeSuccess,
   removeCheckedStravaActivityId,
 } from './actions';
-import { strava, type StravaState } from './reducer';
+import { strava, type StravaState } from './stravaReducer';
 import { stravaWorkout } from '../../../test/stravaWorkout';
 
 const workout = stravaWorkout;

@@ -1,4 +1,0 @@
-/** The part of a screen's navigation that the Strava connection uses. */
-export interface StravaNavigation {
-  navigate(route: 'Strava'): void;
-}
