@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import DatePicker from 'react-native-date-picker';
+
+import { PickerContainer } from './PickerContainer';
+
+type Props = {
+  title: string;
+  /** The instant the picker opens on; the current instant when not given. */
+  startValue?: Date;
+  onPressSaveButton: (instant: Date) => void;
+  onPressExitButton: () => void;
+};
+
+/** A modal chooser of a day: the platform's inline date picker, in Icelandic. */
+export function DateTimePicker({ title, startValue, onPressSaveButton, onPressExitButton }: Props) {
+  const [instant, setInstant] = useState(() => startValue ?? new Date());
+
+  return (
+    <PickerContainer
+      title={title}
+      onSave={() => onPressSaveButton(instant)}
+      onExit={onPressExitButton}
+    >
+      <View style={styles.picker}>
+        <DatePicker date={instant} onDateChange={setInstant} locale="is" />
+      </View>
+      {Platform.OS === 'android' && <View style={styles.gap} />}
+    </PickerContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: {
+    alignItems: 'center',
+  },
+  gap: {
+    height: 12,
+  },
+});

@@ -1,0 +1,170 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { LayoutAnimation, Platform, Pressable, Text } from 'react-native';
+
+import { ORVPicker, type PickerItem } from './ORVPicker';
+
+const TYPES: PickerItem<unknown>[] = [
+  { value: 11, label: 'Hlaup' },
+  { value: 12, label: 'Sund' },
+  { value: 13, label: 'Hjól' },
+];
+const DURATIONS: PickerItem<number>[] = Array.from({ length: 73 }, (_, position) => ({
+  value: position * 5,
+  label: `${position * 5} mín`,
+}));
+
+type OS = 'ios' | 'android';
+
+function onOS(os: OS) {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+function renderPicker(items: readonly PickerItem<unknown>[], startValue: unknown) {
+  const onSave = jest.fn();
+  const onExit = jest.fn();
+  render(
+    <ORVPicker
+      title="Veldu"
+      items={items}
+      startValue={startValue}
+      onPressSaveButton={onSave}
+      onPressExitButton={onExit}
+    />,
+  );
+  return { onSave, onExit };
+}
+
+/** What the user does to choose the item at `position`: the list picker or the wheel. */
+function choose(os: OS, items: readonly PickerItem<unknown>[], position: number) {
+  const item = items[position];
+  if (item === undefined) throw new Error(`no item at ${position}`);
+  if (os === 'ios') {
+    fireEvent(screen.getByLabelText('Veldu'), 'valueChange', position, position);
+  } else {
+    // The wheel reports the row it came to rest on.
+    fireEvent(screen.getByText(item.label), 'valueChanged', {
+      index: position,
+      item: { value: position, label: item.label },
+    });
+  }
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('"Velja" pressed at once', () => {
+  it.each<{
+    name: string;
+    items: PickerItem<unknown>[];
+    start: unknown;
+    ios: unknown;
+    android: unknown;
+  }>([
+    { name: 'no type chosen yet', items: TYPES, start: '', ios: 11, android: '' },
+    { name: 'no type chosen, no types', items: [], start: '', ios: '', android: '' },
+    { name: 'a duration of 35', items: DURATIONS, start: 35, ios: 35, android: 35 },
+    { name: 'a new form (0 minutes)', items: DURATIONS, start: 0, ios: 0, android: 0 },
+    { name: 'a type no item has', items: TYPES, start: 99, ios: 99, android: '' },
+    { name: 'a number given as text', items: TYPES, start: '12', ios: '12', android: '' },
+  ])('$name', async ({ items, start, ios, android }) => {
+    for (const [os, saved] of [
+      ['ios', ios],
+      ['android', android],
+    ] as const) {
+      onOS(os);
+      const { onSave } = renderPicker(items, start);
+      await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
+      expect(onSave.mock.calls).toEqual([[saved]]);
+      screen.unmount();
+    }
+  });
+});
+
+describe.each<OS>(['ios', 'android'])('on %s', (os) => {
+  beforeEach(() => onOS(os));
+
+  it('saves the item the user chose, whatever the start value', async () => {
+    const { onSave } = renderPicker(TYPES, '');
+    choose(os, TYPES, 2);
+    await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
+    expect(onSave.mock.calls).toEqual([[13]]);
+  });
+
+  it('keeps its own selection when the start value changes while it is open', async () => {
+    const onSave = jest.fn();
+    const picker = (startValue: number) => (
+      <ORVPicker
+        title="Veldu"
+        items={DURATIONS}
+        startValue={startValue}
+        onPressSaveButton={onSave}
+        onPressExitButton={() => {}}
+      />
+    );
+    render(picker(35));
+    screen.rerender(picker(60));
+    await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
+    expect(onSave.mock.calls).toEqual([[35]]);
+  });
+
+  it('"Hætta við" leaves the value, and reopening starts again from it', async () => {
+    const user = userEvent.setup();
+    render(<Owner />);
+
+    await user.press(screen.getByRole('button', { name: 'Opna' }));
+    choose(os, TYPES, 1);
+    await user.press(screen.getByRole('button', { name: 'Hætta við' }));
+    expect(screen.getByText('Valið: 13')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Velja' })).not.toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Opna' }));
+    await user.press(screen.getByRole('button', { name: 'Velja' }));
+    expect(screen.getByText('Valið: 13')).toBeOnTheScreen();
+  });
+});
+
+it('"Hætta við" fades the picker out over 300 ms as its owner removes it', async () => {
+  const order: string[] = [];
+  jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation((config) => {
+    order.push(`animate ${JSON.stringify(config)}`);
+  });
+  const { onExit } = renderPicker(TYPES, '');
+  onExit.mockImplementation((...args: unknown[]) => order.push(`exit ${args.length}`));
+
+  await userEvent.press(screen.getByRole('button', { name: 'Hætta við' }));
+
+  expect(order).toEqual([
+    `animate ${JSON.stringify({ duration: 300, delete: { type: 'easeInEaseOut', property: 'opacity' } })}`,
+    'exit 0',
+  ]);
+});
+
+/** An owner as the home screen is one: it holds the value and removes the picker itself. */
+function Owner() {
+  const [value, setValue] = useState<unknown>(13);
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Text>Valið: {String(value)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Opna"
+        onPress={() => setOpen(true)}
+      />
+      {open && (
+        <ORVPicker
+          title="Veldu"
+          items={TYPES}
+          startValue={value}
+          onPressSaveButton={(chosen) => {
+            setValue(chosen);
+            setOpen(false);
+          }}
+          onPressExitButton={() => setOpen(false)}
+        />
+      )}
+    </>
+  );
+}

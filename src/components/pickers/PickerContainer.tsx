@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Dimensions, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../theme/colors';
+import { ORVButton } from '../ORVButton';
+import { ExitButton } from './ExitButton';
+
+const FADE_OUT = {
+  duration: 300,
+  delete: {
+    type: LayoutAnimation.Types.easeInEaseOut,
+    property: LayoutAnimation.Properties.opacity,
+  },
+};
+
+type Props = {
+  children: ReactNode;
+  title: string;
+  onSave: () => void;
+  onExit: () => void;
+};
+
+/**
+ * A modal card over the whole screen. The tinted overlay has no press handler on purpose: a press
+ * beside the card neither closes it nor reaches what lies beneath.
+ */
+export function PickerContainer({ children, title, onSave, onExit }: Props) {
+  const onPressExit = () => {
+    // The owner removes the picker in onExit; the removal then fades out.
+    LayoutAnimation.configureNext(FADE_OUT);
+    onExit();
+  };
+
+  return (
+    <View style={styles.overlay} role="dialog" aria-modal>
+      <View style={[styles.card, { marginTop: Dimensions.get('screen').height * 0.22 }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+        <View style={styles.buttons}>
+          <ExitButton text="Hætta við" onPress={onPressExit} />
+          <ORVButton text="Velja" onPress={onSave} style={styles.saveButton} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Colors.primary(0.8),
+    paddingHorizontal: 40,
+  },
+  card: {
+    backgroundColor: Colors.background,
+    borderRadius: 14,
+    padding: 20,
+  },
+  title: {
+    color: Colors.primary(),
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  saveButton: {
+    width: 110,
+    height: 44,
+    marginBottom: 0,
+  },
+});
