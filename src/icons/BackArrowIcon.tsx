@@ -1,0 +1,18 @@
+import { Path } from 'react-native-svg';
+
+import { ArtworkColors, makeIcon } from './iconTemplate';
+
+export const BackArrowIcon = makeIcon({
+  width: 19,
+  height: 19,
+  render: () => (
+    <Path
+      d="M17 9.5 H2.5 M9 3 L2.5 9.5 L9 16"
+      fill="none"
+      stroke={ArtworkColors.darkGrey}
+      strokeWidth={2.2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+});

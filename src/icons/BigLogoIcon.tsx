@@ -1,0 +1,8 @@
+import { makeIcon } from './iconTemplate';
+import { LOCKUP_HEIGHT, LOCKUP_WIDTH, MovaraLockup } from './movaraArtwork';
+
+export const BigLogoIcon = makeIcon({
+  width: LOCKUP_WIDTH,
+  height: LOCKUP_HEIGHT,
+  render: () => <MovaraLockup />,
+});

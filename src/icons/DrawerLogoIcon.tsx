@@ -1,0 +1,18 @@
+import { G } from 'react-native-svg';
+
+import { makeIcon } from './iconTemplate';
+import { LOCKUP_HEIGHT, LOCKUP_WIDTH, MovaraLockup } from './movaraArtwork';
+
+const WIDTH = 115;
+const HEIGHT = 56;
+const fit = Math.min(WIDTH / LOCKUP_WIDTH, HEIGHT / LOCKUP_HEIGHT);
+
+export const DrawerLogoIcon = makeIcon({
+  width: WIDTH,
+  height: HEIGHT,
+  render: () => (
+    <G transform={`translate(0 ${(HEIGHT - LOCKUP_HEIGHT * fit) / 2}) scale(${fit})`}>
+      <MovaraLockup />
+    </G>
+  ),
+});

@@ -1,0 +1,15 @@
+import { G, Rect } from 'react-native-svg';
+
+import { ArtworkColors, makeIcon } from './iconTemplate';
+
+export const HamburgerIcon = makeIcon({
+  width: 18,
+  height: 13,
+  render: () => (
+    <G fill={ArtworkColors.teal}>
+      {[0, 5.5, 11].map((y) => (
+        <Rect key={y} x={0} y={y} width={18} height={2} rx={1} />
+      ))}
+    </G>
+  ),
+});

@@ -1,0 +1,17 @@
+import { G } from 'react-native-svg';
+
+import { makeIcon, tint, type TintableIconProps } from './iconTemplate';
+import { MARK_HEIGHT, MARK_WIDTH, MovaraMark } from './movaraArtwork';
+
+const SIZE = 20;
+const fit = SIZE / MARK_HEIGHT;
+
+export const RunningManIcon = makeIcon<TintableIconProps>({
+  width: SIZE,
+  height: SIZE,
+  render: ({ color }) => (
+    <G transform={`translate(${(SIZE - MARK_WIDTH * fit) / 2} 0) scale(${fit})`}>
+      <MovaraMark figure={tint(color)} accent={tint(color)} />
+    </G>
+  ),
+});
