@@ -1,0 +1,131 @@
+import {
+  DrawerItem,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logout } from '../app/logout';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { userSelector } from '../app/selectors';
+import { CloseIcon } from '../icons/CloseIcon';
+import { DrawerLogoIcon } from '../icons/DrawerLogoIcon';
+import { LogoutIcon } from '../icons/LogoutIcon';
+import { QuorlaLogoIcon } from '../icons/QuorlaLogoIcon';
+import { Colors } from '../theme/colors';
+import { PRESSED_ROUND_BUTTON } from './HeaderButton';
+
+/** Diameter of the drawer's close button. */
+export const BUTTON_SIZE = 54;
+
+export const drawerContentStyles = StyleSheet.create({
+  /** The top group at the top, the footer at the bottom, however tall the panel. */
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+  },
+  headRow: {
+    paddingVertical: 40,
+    alignItems: 'center',
+  },
+  /** Every item of the drawer: the routes' and the logout item. */
+  drawerItem: {
+    marginLeft: 28,
+  },
+  footer: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  footerText: {
+    color: Colors.primaryFont,
+    fontWeight: 'bold',
+  },
+});
+
+type DrawerLabelProps = {
+  label: string;
+  focused?: boolean;
+};
+
+export function DrawerLabel({ label, focused = false }: DrawerLabelProps) {
+  return (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.label, { color: focused ? Colors.background : Colors.primaryFont }]}
+    >
+      {label}
+    </Text>
+  );
+}
+
+export function CloseDrawerButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Loka valmynd"
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [
+        styles.closeButton,
+        { backgroundColor: pressed ? PRESSED_ROUND_BUTTON : Colors.background },
+      ]}
+    >
+      <CloseIcon scale={1.05} />
+    </Pressable>
+  );
+}
+
+/** A field of the participant record as the footer shows it: whatever the middle layer sent. */
+function footerText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const { info } = useAppSelector(userSelector);
+  const insets = useSafeAreaInsets();
+  const name = footerText(info?.Name);
+  const userName = footerText(info?.UserName);
+
+  return (
+    <ScrollView contentContainerStyle={[drawerContentStyles.content, { paddingTop: insets.top }]}>
+      <View>
+        <View style={drawerContentStyles.headRow}>
+          <DrawerLogoIcon scale={1.1} />
+          <CloseDrawerButton onPress={() => props.navigation.closeDrawer()} />
+        </View>
+        <DrawerItemList {...props} />
+        <DrawerItem
+          accessibilityLabel="Útskrá"
+          label={() => <DrawerLabel label="Útskrá" />}
+          icon={() => <LogoutIcon scale={1.2} />}
+          style={drawerContentStyles.drawerItem}
+          onPress={() => void dispatch(logout())}
+        />
+      </View>
+      <View style={[drawerContentStyles.footer, { marginBottom: 24 + insets.bottom }]}>
+        {name !== '' && <Text style={drawerContentStyles.footerText}>{name}</Text>}
+        {userName !== '' && <Text style={drawerContentStyles.footerText}>({userName})</Text>}
+        <QuorlaLogoIcon scale={1.1} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontWeight: 'bold',
+  },
+  closeButton: {
+    position: 'absolute',
+    top: 22,
+    right: 6,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
