@@ -1,0 +1,134 @@
+// Builds the release JavaScript bundles for Android and iOS, as a release build of the phone app
+// does, with HTTPS origins and Facebook settings of the right form, and checks from their source
+// maps that no web-only file and nothing of the local services or the test suites went into them.
+// A module that a phone cannot load (a Node built-in, a web-only library) fails the bundling itself.
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PLATFORMS = ['android', 'ios'];
+
+const RELEASE_SETTINGS = {
+  EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'https://www.hreyfing.is',
+  EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: 'https://api.hreyfing.is',
+  EXPO_PUBLIC_STRAVA_WEB_ORIGIN: 'https://www.strava.com',
+  FACEBOOK_APP_ID: '1234567890123456',
+  FACEBOOK_CLIENT_TOKEN: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+};
+
+// Sources that must never be part of a phone bundle.
+const FORBIDDEN_SOURCES = [
+  { pattern: /(^|\/)node_modules\/react-native-web\//, why: 'react-native-web' },
+  { pattern: /(^|\/)node_modules\/react-dom\//, why: 'react-dom' },
+  { pattern: /\.web\.[cm]?[jt]sx?$/, why: 'a web-only file' },
+  { pattern: /^(server|e2e|test|scripts|config)\//, why: 'development-only code' },
+];
+
+const require = createRequire(import.meta.url);
+
+async function exportBundle(platform, workDir) {
+  const outputDir = path.join(workDir, platform);
+  // Metro's cache would keep the settings of an earlier build: each build gets its own.
+  const tmpDir = path.join(workDir, `${platform}-tmp`);
+  await mkdir(tmpDir, { recursive: true });
+  const env = {
+    ...process.env,
+    ...RELEASE_SETTINGS,
+    NODE_ENV: 'production',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    TMPDIR: tmpDir,
+  };
+  delete env.EAS_BUILD_PROFILE;
+  const args = [
+    require.resolve('expo/bin/cli'),
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outputDir,
+    '--source-maps',
+    'external',
+    '--clear',
+  ];
+  const output = [];
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk) => output.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) {
+    throw new Error(`The ${platform} release bundle failed (exit ${code}):\n${output.join('')}`);
+  }
+  return outputDir;
+}
+
+async function sourcesOf(outputDir, platform) {
+  const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
+  const maps = (await readdir(bundleDir)).filter((name) => name.endsWith('.map'));
+  if (maps.length === 0) throw new Error(`No source map written for ${platform}`);
+  const sources = [];
+  for (const name of maps) {
+    const map = JSON.parse(await readFile(path.join(bundleDir, name), 'utf8'));
+    for (const source of map.sources ?? []) {
+      // Metro names sources from the project's root ("/src/app/App.tsx").
+      sources.push(
+        source.startsWith(`${ROOT}/`) ? path.relative(ROOT, source) : source.replace(/^\//, ''),
+      );
+    }
+  }
+  return sources;
+}
+
+async function checkPlatform(platform, workDir) {
+  const started = Date.now();
+  const outputDir = await exportBundle(platform, workDir);
+  const sources = await sourcesOf(outputDir, platform);
+  const problems = [];
+  for (const source of sources) {
+    const forbidden = FORBIDDEN_SOURCES.find(({ pattern }) => pattern.test(source));
+    if (forbidden) problems.push(`${forbidden.why}: ${source}`);
+  }
+  if (!sources.some((source) => source.startsWith('src/app/'))) {
+    problems.push('the app itself is not in the bundle');
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  return { platform, modules: sources.length, problems, seconds };
+}
+
+async function main() {
+  const workDir = await mkdtemp(path.join(os.tmpdir(), 'vozerurod-phone-bundles-'));
+  let failed = 0;
+  try {
+    const results = await Promise.all(
+      PLATFORMS.map((platform) => checkPlatform(platform, workDir)),
+    );
+    for (const { platform, modules, problems, seconds } of results) {
+      if (problems.length === 0) {
+        console.log(`ok ${platform} release bundle: ${modules} modules (${seconds} s)`);
+      } else {
+        failed += 1;
+        console.log(`not ok ${platform} release bundle:\n  ${problems.join('\n  ')}`);
+      }
+    }
+  } finally {
+    await rm(workDir, { recursive: true, force: true });
+  }
+  console.log(`phone bundles: ${PLATFORMS.length - failed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+main().catch((error) => {
+  console.error(error.message ?? error);
+  process.exit(1);
+});
