@@ -1,0 +1,119 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
+
+import { AboutIcon } from './AboutIcon';
+import { AppleLogoIcon } from './AppleLogoIcon';
+import { BackArrowIcon } from './BackArrowIcon';
+import { BigLogoIcon } from './BigLogoIcon';
+import { CloseIcon } from './CloseIcon';
+import { DrawerLogoIcon } from './DrawerLogoIcon';
+import { FacebookLogoIcon } from './FacebookLogoIcon';
+import { HamburgerIcon } from './HamburgerIcon';
+import type { IconProps, TintableIconProps } from './iconTemplate';
+import { LogoIcon } from './LogoIcon';
+import { LogoutIcon } from './LogoutIcon';
+import { QuorlaLogoIcon, height as quorlaHeight } from './QuorlaLogoIcon';
+import { RunningManIcon } from './RunningManIcon';
+import { StravaLogoIcon, height as stravaHeight } from './StravaLogoIcon';
+
+const TEAL = '#00ACCE';
+const DARK_GREY = '#52575B';
+const WHITE = '#FFFFFF';
+
+/** The box the icon takes on the screen, and the coordinate box of its artwork. */
+function drawnIcon() {
+  const box = screen.toJSON();
+  if (box === null || Array.isArray(box)) {
+    throw new Error('an icon draws one box');
+  }
+  return {
+    box,
+    size: StyleSheet.flatten(box.props.style) as { width: number; height: number },
+    viewBox: screen.UNSAFE_getByType(Svg).props.viewBox as string,
+  };
+}
+
+/** Every colour the artwork paints with. */
+function artworkColours(): string[] {
+  const painted = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.stroke === 'string' || typeof node.props.fill === 'string',
+  );
+  const colours = painted.flatMap((node) => [node.props.stroke, node.props.fill]);
+  return [
+    ...new Set(colours.filter((c): c is string => typeof c === 'string' && c !== 'none')),
+  ].sort();
+}
+
+type Row = [string, ComponentType<IconProps>, number, number, number, number, number, string[]];
+
+// name, component, design width and height, the scale it is drawn at, the size at that scale,
+// its colours
+const catalogue: Row[] = [
+  ['LogoIcon', LogoIcon, 41, 44, 0.75, 30.75, 33, [TEAL, DARK_GREY]],
+  ['BigLogoIcon', BigLogoIcon, 227, 109, 1.14, 258.78, 124.26, [TEAL, DARK_GREY]],
+  ['DrawerLogoIcon', DrawerLogoIcon, 115, 56, 1.1, 126.5, 61.6, [TEAL, DARK_GREY]],
+  ['RunningManIcon', RunningManIcon, 20, 20, 1, 20, 20, [TEAL]],
+  ['AboutIcon', AboutIcon, 18, 18, 1.14, 20.52, 20.52, [TEAL]],
+  ['QuorlaLogoIcon', QuorlaLogoIcon, 106, 51, 1.15, 121.9, 58.65, [TEAL, DARK_GREY]],
+  ['FacebookLogoIcon', FacebookLogoIcon, 30, 30, 1.1, 33, 33, ['#3B579D', WHITE]],
+  ['AppleLogoIcon', AppleLogoIcon, 30, 30, 1.05, 31.5, 31.5, [WHITE]],
+  ['StravaLogoIcon', StravaLogoIcon, 78, 16, 1.05, 81.9, 16.8, ['#FC6100']],
+  ['BackArrowIcon', BackArrowIcon, 19, 19, 1.05, 19.95, 19.95, [DARK_GREY]],
+  ['HamburgerIcon', HamburgerIcon, 18, 13, 1.1, 19.8, 14.3, [TEAL]],
+  ['LogoutIcon', LogoutIcon, 14, 14, 1.2, 16.8, 16.8, [TEAL]],
+  ['CloseIcon', CloseIcon, 18, 18, 1.05, 18.9, 18.9, [TEAL]],
+];
+
+describe('the icon catalogue', () => {
+  it.each(catalogue)(
+    '%s: %d × %d at scale 1, scale × that at %s, unrounded, in its colours',
+    (_, Icon, width, height, scale, scaledWidth, scaledHeight, colours) => {
+      render(<Icon />);
+      expect(drawnIcon().size).toEqual({ width, height });
+
+      screen.rerender(<Icon scale={scale} style={{ marginTop: 7 }} />);
+      const { box, size, viewBox } = drawnIcon();
+      expect(size.width).toBeCloseTo(scaledWidth, 9);
+      expect(size.height).toBeCloseTo(scaledHeight, 9);
+      expect(viewBox).toBe(`0 0 ${width} ${height}`);
+      expect(box).toHaveStyle({ marginTop: 7 });
+      expect(box.props).toMatchObject({
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+      });
+
+      // The logo of several colours holds at least the mark's two beside its own.
+      if (Icon === QuorlaLogoIcon) {
+        expect(artworkColours()).toEqual(expect.arrayContaining(colours));
+        expect(artworkColours().length).toBeGreaterThan(colours.length);
+      } else {
+        expect(artworkColours()).toEqual([...colours].sort());
+      }
+    },
+  );
+
+  it.each<[string, ComponentType<TintableIconProps>]>([
+    ['RunningManIcon', RunningManIcon],
+    ['AboutIcon', AboutIcon],
+  ])('%s is teal when its colour is absent or "primary", white for any other', (_, Icon) => {
+    const cases: [string | undefined, string][] = [
+      [undefined, TEAL],
+      ['primary', TEAL],
+      ['white', WHITE],
+      ['black', WHITE],
+      ['', WHITE],
+    ];
+    for (const [color, expected] of cases) {
+      render(<Icon color={color} />);
+      expect(artworkColours()).toEqual([expected]);
+      screen.unmount();
+    }
+  });
+
+  it('exports the design heights of the Quorla and Strava logos', () => {
+    expect([quorlaHeight, stravaHeight]).toEqual([51, 16]);
+  });
+});
