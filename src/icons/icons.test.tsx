@@ -46,30 +46,29 @@ function artworkColours(): string[] {
   ].sort();
 }
 
-type Row = [string, ComponentType<IconProps>, number, number, number, number, number, string[]];
+type Row = [string, number, number, number, number, number, string[], ComponentType<IconProps>];
 
-// name, component, design width and height, the scale it is drawn at, the size at that scale,
-// its colours
+// name, design width and height, the scale it is drawn at, the size at that scale, its colours
 const catalogue: Row[] = [
-  ['LogoIcon', LogoIcon, 41, 44, 0.75, 30.75, 33, [TEAL, DARK_GREY]],
-  ['BigLogoIcon', BigLogoIcon, 227, 109, 1.14, 258.78, 124.26, [TEAL, DARK_GREY]],
-  ['DrawerLogoIcon', DrawerLogoIcon, 115, 56, 1.1, 126.5, 61.6, [TEAL, DARK_GREY]],
-  ['RunningManIcon', RunningManIcon, 20, 20, 1, 20, 20, [TEAL]],
-  ['AboutIcon', AboutIcon, 18, 18, 1.14, 20.52, 20.52, [TEAL]],
-  ['QuorlaLogoIcon', QuorlaLogoIcon, 106, 51, 1.15, 121.9, 58.65, [TEAL, DARK_GREY]],
-  ['FacebookLogoIcon', FacebookLogoIcon, 30, 30, 1.1, 33, 33, ['#3B579D', WHITE]],
-  ['AppleLogoIcon', AppleLogoIcon, 30, 30, 1.05, 31.5, 31.5, [WHITE]],
-  ['StravaLogoIcon', StravaLogoIcon, 78, 16, 1.05, 81.9, 16.8, ['#FC6100']],
-  ['BackArrowIcon', BackArrowIcon, 19, 19, 1.05, 19.95, 19.95, [DARK_GREY]],
-  ['HamburgerIcon', HamburgerIcon, 18, 13, 1.1, 19.8, 14.3, [TEAL]],
-  ['LogoutIcon', LogoutIcon, 14, 14, 1.2, 16.8, 16.8, [TEAL]],
-  ['CloseIcon', CloseIcon, 18, 18, 1.05, 18.9, 18.9, [TEAL]],
+  ['LogoIcon', 41, 44, 0.75, 30.75, 33, [TEAL, DARK_GREY], LogoIcon],
+  ['BigLogoIcon', 227, 109, 1.14, 258.78, 124.26, [TEAL, DARK_GREY], BigLogoIcon],
+  ['DrawerLogoIcon', 115, 56, 1.1, 126.5, 61.6, [TEAL, DARK_GREY], DrawerLogoIcon],
+  ['RunningManIcon', 20, 20, 1, 20, 20, [TEAL], RunningManIcon],
+  ['AboutIcon', 18, 18, 1.14, 20.52, 20.52, [TEAL], AboutIcon],
+  ['QuorlaLogoIcon', 106, 51, 1.15, 121.9, 58.65, [TEAL, DARK_GREY], QuorlaLogoIcon],
+  ['FacebookLogoIcon', 30, 30, 1.1, 33, 33, ['#3B579D', WHITE], FacebookLogoIcon],
+  ['AppleLogoIcon', 30, 30, 1.05, 31.5, 31.5, [WHITE], AppleLogoIcon],
+  ['StravaLogoIcon', 78, 16, 1.05, 81.9, 16.8, ['#FC6100'], StravaLogoIcon],
+  ['BackArrowIcon', 19, 19, 1.05, 19.95, 19.95, [DARK_GREY], BackArrowIcon],
+  ['HamburgerIcon', 18, 13, 1.1, 19.8, 14.3, [TEAL], HamburgerIcon],
+  ['LogoutIcon', 14, 14, 1.2, 16.8, 16.8, [TEAL], LogoutIcon],
+  ['CloseIcon', 18, 18, 1.05, 18.9, 18.9, [TEAL], CloseIcon],
 ];
 
 describe('the icon catalogue', () => {
   it.each(catalogue)(
-    '%s: %d × %d at scale 1, scale × that at %s, unrounded, in its colours',
-    (_, Icon, width, height, scale, scaledWidth, scaledHeight, colours) => {
+    '%s: %d × %d at scale 1; at %s, %s × %s',
+    (_, width, height, scale, scaledWidth, scaledHeight, colours, Icon) => {
       render(<Icon />);
       expect(drawnIcon().size).toEqual({ width, height });
 
