@@ -1,0 +1,177 @@
+import { Portal } from '@gorhom/portal';
+import { useMemo, useState } from 'react';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
+
+import { postActivity } from '../../api/activities/serviceCalls';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { activitiesSelector } from '../../app/selectors';
+import { ErrorText } from '../../components/ErrorText';
+import { DurationButton } from '../../components/DurationButton';
+import { ORVButton } from '../../components/ORVButton';
+import { PressableText } from '../../components/PressableText';
+import { showAlert } from '../../components/showAlert';
+import { DateTimePicker } from '../../components/pickers/DateTimePicker';
+import { ORVPicker } from '../../components/pickers/ORVPicker';
+import { formatActivityDate } from '../../dates/formatActivityDate';
+import { formatDate } from '../../dates/formatDate';
+import { instantOfDateString } from '../../dates/instantOfDateString';
+import { useActivityReducer } from '../../flows/useActivityReducer';
+import { defaultGutter } from '../../theme/colors';
+
+const NO_TYPE_TEXT = 'Veldu';
+
+/** 0, 5, 10 … 360 minutes. */
+const DURATION_CHOICES = Array.from({ length: 73 }, (_, position) => ({
+  value: position * 5,
+  label: `${position * 5} mín`,
+}));
+
+type OpenPicker = 'type' | 'duration' | 'date' | undefined;
+
+/** Sets the next layout change to ease in and out, then makes it: the picker comes in animated. */
+function withAnimation(change: () => void): void {
+  LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  change();
+}
+
+/** The registration being composed on the home screen, its three pickers and its add button. */
+export function ActivityForm() {
+  const dispatch = useAppDispatch();
+  const activityTypes = useAppSelector((state) => activitiesSelector(state).activityTypes);
+  const postingActivity = useAppSelector((state) => activitiesSelector(state).postingActivity);
+  const postActivityError = useAppSelector((state) => activitiesSelector(state).postActivityError);
+  const { activity, setActivityType, setActivityDuration, setActivityDate } = useActivityReducer();
+  const [openPicker, setOpenPicker] = useState<OpenPicker>(undefined);
+
+  const typeItems = useMemo(
+    () => activityTypes.map((type) => ({ value: type.ID, label: type.Name })),
+    [activityTypes],
+  );
+  const typeName =
+    activityTypes.find((type) => type.ID === activity.ActivityTypeID)?.Name || NO_TYPE_TEXT;
+
+  const open = (picker: OpenPicker) => () => withAnimation(() => setOpenPicker(picker));
+  const close = () => setOpenPicker(undefined);
+
+  const onPressAddActivity = async () => {
+    if (activity.ActivityTypeID === '' || activity.ActivityTypeID == null) {
+      showAlert(
+        'Vantar tegund hreyfingar!',
+        'Ekki er hægt að skrá nýja hreyfingu án þess að velja hvernig hreyfingu',
+      );
+      return;
+    }
+    const result = await dispatch(postActivity(activity));
+    if (result?.success) {
+      setActivityType('');
+      setActivityDuration(0);
+      setActivityDate(formatDate(new Date()));
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <PressableText
+        label="Hvernig hreyfing:"
+        text={typeName}
+        onPress={open('type')}
+        style={styles.type}
+      />
+      <View style={styles.line}>
+        <DurationButton text={`${activity.Duration} mín`} onPress={open('duration')} />
+        <View style={styles.dateColumn}>
+          <PressableText
+            label="Hvenær:"
+            text={formatActivityDate(activity.DateTime)}
+            onPress={open('date')}
+          />
+        </View>
+      </View>
+      <View style={styles.addArea}>
+        <ORVButton
+          text="Bæta við hreyfingu"
+          loading={postingActivity ? 'middle' : 'none'}
+          onPress={() => void onPressAddActivity()}
+          style={styles.addButton}
+        />
+        <ErrorText text={postActivityError} style={styles.error} />
+      </View>
+
+      {openPicker === 'type' && (
+        <Portal>
+          <ORVPicker
+            title="Hvernig hreyfing"
+            items={typeItems}
+            startValue={activity.ActivityTypeID}
+            onPressSaveButton={(value) => {
+              setActivityType(value);
+              close();
+            }}
+            onPressExitButton={close}
+          />
+        </Portal>
+      )}
+      {openPicker === 'duration' && (
+        <Portal>
+          <ORVPicker
+            title="Tími"
+            items={DURATION_CHOICES}
+            startValue={activity.Duration}
+            onPressSaveButton={(value) => {
+              // "" is the wheel's answer when it had no row chosen: the duration stays.
+              if (value !== '') setActivityDuration(value);
+              close();
+            }}
+            onPressExitButton={close}
+          />
+        </Portal>
+      )}
+      {openPicker === 'date' && (
+        <Portal>
+          <DateTimePicker
+            title="Hvenær"
+            startValue={instantOfDateString(activity.DateTime) ?? new Date()}
+            onPressSaveButton={(instant) => {
+              setActivityDate(formatDate(instant));
+              close();
+            }}
+            onPressExitButton={close}
+          />
+        </Portal>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: {
+    paddingHorizontal: defaultGutter,
+    paddingTop: defaultGutter,
+    paddingBottom: 12,
+  },
+  type: {
+    marginBottom: 24,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 24,
+  },
+  dateColumn: {
+    width: 190,
+  },
+  addArea: {
+    alignItems: 'flex-end',
+  },
+  addButton: {
+    width: 190,
+  },
+  // Over the space beneath the button, taking no room of its own.
+  error: {
+    position: 'absolute',
+    top: 49,
+    left: 0,
+    right: 0,
+  },
+});

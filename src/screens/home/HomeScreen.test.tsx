@@ -1,0 +1,320 @@
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Alert, RefreshControl } from 'react-native';
+
+import type { RecordedRequest } from '../../../test/recordingServer';
+import { renderHomeStack } from '../../../test/renderHomeStack';
+import { createTestStore, type TestStore } from '../../../test/testStore';
+import { withServiceStandIns } from '../../../test/withServiceStandIns';
+import { fetchActivityTypesSuccess } from '../../api/activities/actions';
+import type { ActivityRecord, ActivityType } from '../../api/schemas';
+import { EMPTY_PARTICIPANT } from '../../api/login/userReducer';
+import { formatDate } from '../../dates/formatDate';
+
+// The phones' date picker is a native view: a stand-in that shows the day it holds and lets the
+// test pick one, as the wheel would.
+jest.mock('react-native-date-picker', () => ({
+  __esModule: true,
+  default: (props: { date: Date; onDateChange: (date: Date) => void }) => {
+    const { createElement } = jest.requireActual<typeof import('react')>('react');
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    return createElement(View, { accessibilityLabel: 'Dagatal', ...props });
+  },
+}));
+
+const services = withServiceStandIns();
+
+const TYPES: ActivityType[] = [
+  { ID: 1, Name: 'Ganga' },
+  { ID: 2, Name: 'Hlaup' },
+  { ID: 4, Name: 'Sund' },
+];
+const DAY_PATH = '/api/activity/getbydate';
+const POST_PATH = '/api/activity/addupdateactivity';
+
+const today = () => formatDate(new Date());
+const daysBefore = (days: number) => formatDate(new Date(Date.now() - days * 86_400_000));
+/** The date string as the service writes it back. */
+const serviceDateTime = (dateString: string) => `${dateString.replace(/\./g, '-')}T00:00:00`;
+
+function registration(ID: string, typeId: number, minutes: number, DateTime: string) {
+  return {
+    ID,
+    ParticipantID: 'p-1',
+    ActivityTypeID: typeId,
+    Duration: minutes,
+    Comments: '',
+    DateTime,
+    ExternalId: '',
+  };
+}
+const WALK_TODAY = registration('a0000000-0000-4000-8000-000000000001', 1, 30, '');
+
+/** Today answers with one walk, every other day with nothing; posts are stored as sent. */
+function answerAsTheService() {
+  services.campaign.reply('GET', '/api/activitytype', { json: TYPES });
+  services.campaign.reply('GET', DAY_PATH, (request) =>
+    request.query === `date=${encodeURIComponent(today())}`
+      ? { json: [{ ...WALK_TODAY, DateTime: serviceDateTime(today()) }] }
+      : { json: [] },
+  );
+  services.campaign.reply('POST', POST_PATH, (request) => {
+    const sent = request.json as ActivityRecord;
+    return {
+      json: {
+        ...sent,
+        ID: 'b0000000-0000-4000-8000-000000000002',
+        DateTime: serviceDateTime(sent.DateTime),
+      },
+    };
+  });
+}
+
+async function renderHome(): Promise<TestStore> {
+  const { store } = await createTestStore({
+    login: { loggedIn: true },
+    user: { info: { ...EMPTY_PARTICIPANT, Name: 'Anna Jónsdóttir', ParticipantId: 'p-1' } },
+  });
+  renderHomeStack(store);
+  return store;
+}
+
+/** The home screen once its first show has loaded the types and the eight days. */
+async function renderLoadedHome(): Promise<TestStore> {
+  const store = await renderHome();
+  await screen.findByText('Ganga 30 mín');
+  await waitFor(() => expect(store.getState().activities.fetchingRecentActivities).toBe(false));
+  return store;
+}
+
+const posts = (): RecordedRequest[] => services.campaign.requestsTo('POST', POST_PATH);
+const addButton = () => screen.getByRole('button', { name: 'Bæta við hreyfingu' });
+const typeChooser = (text: string) =>
+  screen.getByRole('button', { name: `Hvernig hreyfing: ${text}` });
+const durationChooser = (text: string) => screen.getByRole('button', { name: `Tími: ${text}` });
+const dateChooser = (text: string) => screen.getByRole('button', { name: `Hvenær: ${text}` });
+
+const user = userEvent.setup();
+
+/** Opens a list picker from its chooser, moves it to `position` (unless undefined) and saves. */
+async function pickFromList(
+  chooser: ReturnType<typeof screen.getByRole>,
+  title: string,
+  position?: number,
+) {
+  await user.press(chooser);
+  if (position !== undefined) {
+    fireEvent(screen.getByLabelText(title), 'valueChange', position, position);
+  }
+  await user.press(screen.getByRole('button', { name: 'Velja' }));
+}
+
+/** Hlaup, 35 minutes, on the day that `instant` falls on in UTC. */
+async function fillForm(instant: Date) {
+  await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', 1);
+  await pickFromList(durationChooser('0 mín'), 'Tími', 7);
+  await user.press(dateChooser('Í dag'));
+  fireEvent(screen.getByLabelText('Dagatal'), 'dateChange', instant);
+  await user.press(screen.getByRole('button', { name: 'Velja' }));
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the first show', () => {
+  it('fetches the types and the eight days at the same time, and lists what came', async () => {
+    answerAsTheService();
+    // The types answer late: the days must not wait for them.
+    services.campaign.reply('GET', '/api/activitytype', { json: TYPES, delayMs: 300 });
+    const store = await renderHome();
+
+    await waitFor(() => expect(services.campaign.requestsTo('GET', DAY_PATH)).not.toHaveLength(0));
+    expect(store.getState().activities.fetchingActivityTypes).toBe(true);
+
+    expect(screen.getByText('Skrá hreyfingu')).toBeOnTheScreen();
+    expect(screen.getByText('Anna Jónsdóttir')).toBeOnTheScreen();
+    expect(await screen.findByText('Ganga 30 mín')).toBeOnTheScreen();
+    expect(screen.getByText('Skráningar síðustu viku')).toBeOnTheScreen();
+    await waitFor(() => expect(services.campaign.requestsTo('GET', DAY_PATH)).toHaveLength(8));
+    expect(services.campaign.requestsTo('GET', '/api/activitytype')).toHaveLength(1);
+  });
+
+  it('starts the eight days again on a pull, without the types, spinning meanwhile', async () => {
+    answerAsTheService();
+    const store = await renderLoadedHome();
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh.props).toMatchObject({ refreshing: false, title: 'Sæki síðustu skráningar...' });
+    services.campaign.reply('GET', DAY_PATH, { json: [], delayMs: 20 });
+
+    await act(async () => {
+      refresh.props.onRefresh();
+    });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+
+    await waitFor(() => expect(screen.queryByText('Ganga 30 mín')).not.toBeOnTheScreen());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(services.campaign.requestsTo('GET', DAY_PATH)).toHaveLength(16);
+    expect(services.campaign.requestsTo('GET', '/api/activitytype')).toHaveLength(1);
+    expect(store.getState().activities.recentActivities).toEqual([]);
+  });
+});
+
+describe('the add step', () => {
+  it('refuses without a type: the alert, and nothing is sent', async () => {
+    answerAsTheService();
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderLoadedHome();
+
+    await user.press(addButton());
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'Vantar tegund hreyfingar!',
+      'Ekki er hægt að skrá nýja hreyfingu án þess að velja hvernig hreyfingu',
+      [{ text: 'OK', style: 'cancel' }],
+      { cancelable: false },
+    );
+    expect(posts()).toEqual([]);
+  });
+
+  it('sends a type with 0 minutes as it stands', async () => {
+    answerAsTheService();
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderLoadedHome();
+    // The list picker starts on the first type when none is chosen.
+    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing');
+    expect(typeChooser('Ganga')).toBeOnTheScreen();
+
+    await user.press(addButton());
+
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0]?.json).toEqual({
+      ID: '00000000-0000-0000-0000-000000000000',
+      ParticipantID: 'p-1',
+      ActivityTypeID: 1,
+      Duration: 0,
+      Comments: '',
+      DateTime: today(),
+      ExternalId: '',
+    });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('resets the form after a success, and lists the stored registration in its place', async () => {
+    answerAsTheService();
+    await renderLoadedHome();
+    const twoDaysAgo = daysBefore(2);
+    await fillForm(new Date(`${twoDaysAgo.replace(/\./g, '-')}T12:00:00Z`));
+    const shownDay = dateChooserText();
+    expect(shownDay).not.toBe('Í dag');
+
+    await user.press(addButton());
+
+    await screen.findByText('Hlaup 35 mín');
+    expect(posts()[0]?.json).toMatchObject({
+      ActivityTypeID: 2,
+      Duration: 35,
+      DateTime: twoDaysAgo,
+    });
+    expect(typeChooser('Veldu')).toBeOnTheScreen();
+    expect(durationChooser('0 mín')).toBeOnTheScreen();
+    expect(dateChooser('Í dag')).toBeOnTheScreen();
+    // Newest first: today's walk, then the run two days back.
+    const rows = screen.getAllByText(/ mín$/).map((row) => row.props.children as string);
+    expect(rows.filter((text) => text !== '0 mín')).toEqual(['Ganga 30 mín', 'Hlaup 35 mín']);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the choices after a failure and shows why under the button', async () => {
+    answerAsTheService();
+    services.campaign.reply('POST', POST_PATH, {
+      status: 500,
+      json: { error: 'villa' },
+      delayMs: 50,
+    });
+    await renderLoadedHome();
+    await fillForm(new Date(`${daysBefore(3).replace(/\./g, '-')}T12:00:00Z`));
+    const shownDay = dateChooserText();
+
+    await user.press(addButton());
+    expect(addButton()).toBeBusy();
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Mistókst að nýskrá!');
+    expect(addButton()).not.toBeBusy();
+    expect(typeChooser('Hlaup')).toBeOnTheScreen();
+    expect(durationChooser('35 mín')).toBeOnTheScreen();
+    expect(dateChooser(shownDay)).toBeOnTheScreen();
+    expect(screen.queryByText('Hlaup 35 mín')).not.toBeOnTheScreen();
+  });
+});
+
+/** The day the date chooser shows now. */
+function dateChooserText(): string {
+  const chooser = screen.getByRole('button', { name: /^Hvenær: / });
+  return within(chooser).getByText(/./).props.children as string;
+}
+
+describe('the type chooser', () => {
+  it.each<[string, ActivityType[]]>([
+    ['the chosen identifier is of another kind than the known ones', [{ ID: '2', Name: 'Hlaup' }]],
+    ['the chosen identifier is no longer known', [{ ID: 1, Name: 'Ganga' }]],
+    ['the chosen type has no name', [{ ID: 2, Name: '' }]],
+  ])('shows "Veldu" when %s', async (_, types) => {
+    answerAsTheService();
+    const store = await renderLoadedHome();
+    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', 1);
+    expect(typeChooser('Hlaup')).toBeOnTheScreen();
+
+    act(() => {
+      store.dispatch(fetchActivityTypesSuccess(types));
+    });
+
+    expect(typeChooser('Veldu')).toBeOnTheScreen();
+  });
+
+  it('leaves the choice as it was on "Hætta við"', async () => {
+    answerAsTheService();
+    await renderLoadedHome();
+    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', 2);
+
+    await user.press(typeChooser('Sund'));
+    fireEvent(screen.getByLabelText('Hvernig hreyfing'), 'valueChange', 0, 0);
+    await user.press(screen.getByRole('button', { name: 'Hætta við' }));
+
+    expect(typeChooser('Sund')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Velja' })).not.toBeOnTheScreen();
+  });
+});
+
+describe('the date chooser', () => {
+  it("opens on 00:00 UTC of the form's day and keeps the UTC date of the day picked", async () => {
+    answerAsTheService();
+    await renderLoadedHome();
+
+    await user.press(dateChooser('Í dag'));
+    const picker = screen.getByLabelText('Dagatal');
+    expect((picker.props.date as Date).toISOString()).toBe(
+      `${today().replace(/\./g, '-')}T00:00:00.000Z`,
+    );
+    fireEvent(picker, 'dateChange', new Date('2025-05-10T23:30:00Z'));
+    await user.press(screen.getByRole('button', { name: 'Velja' }));
+
+    await user.press(dateChooser(dateChooserText()));
+    expect((screen.getByLabelText('Dagatal').props.date as Date).toISOString()).toBe(
+      '2025-05-10T00:00:00.000Z',
+    );
+  });
+});
+
+describe('deleting', () => {
+  it("deletes a row's registration from its panel, and the row goes", async () => {
+    answerAsTheService();
+    services.campaign.reply('POST', `/api/activity/${WALK_TODAY.ID}`, { json: {} });
+    await renderLoadedHome();
+
+    await user.press(screen.getByRole('button', { name: 'Eyða Ganga 30 mín, Í dag' }));
+
+    await waitFor(() => expect(screen.queryByText('Ganga 30 mín')).not.toBeOnTheScreen());
+    expect(services.campaign.requestsTo('POST', `/api/activity/${WALK_TODAY.ID}`)).toHaveLength(1);
+  });
+});

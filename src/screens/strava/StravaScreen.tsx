@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { clearAllCheckedStravaActivityIds } from '../../api/strava/actions';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { activitiesSelector, stravaSelector } from '../../app/selectors';
+import type { RootState } from '../../app/storeTypes';
+import { ActivityList } from '../../components/ActivityList';
+import { ORVButton } from '../../components/ORVButton';
+import { LogoIcon } from '../../icons/LogoIcon';
+import { StravaLogoIcon } from '../../icons/StravaLogoIcon';
+import { useFetchStravaActivities } from '../../flows/refetchStravaActivities';
+import { useTransferStravaActivities } from '../../flows/transferStravaActivities';
+import { HOME_ROUTE, type HomeStackParamList } from '../../navigation/routes';
+import { Colors, defaultGutter } from '../../theme/colors';
+import { chosenWorkouts, shownWorkouts } from './stravaSelection';
+
+// The list shows check boxes when it has a check handler; the boxes update the chosen set.
+const onPressCheckListItem = () => {};
+
+/** The fetched Strava workouts not yet registered, to tick and transfer as registrations. */
+export function StravaScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
+  const refetchStravaActivities = useFetchStravaActivities();
+  const transferStravaActivities = useTransferStravaActivities();
+  const stravaActivities = useAppSelector((state) => stravaSelector(state).stravaActivities);
+  const fetchingStravaActivities = useAppSelector(
+    (state) => stravaSelector(state).fetchingStravaActivities,
+  );
+  const recentActivities = useAppSelector((state) => activitiesSelector(state).recentActivities);
+  const postingActivity = useAppSelector((state) => activitiesSelector(state).postingActivity);
+
+  const shown = useMemo(
+    () => shownWorkouts(stravaActivities, recentActivities),
+    [stravaActivities, recentActivities],
+  );
+
+  const onRefresh = useCallback(async () => {
+    // A stored text that is not a blob ends the refetch early: the ticks go all the same, as
+    // they do when nothing was stored and nothing was fetched.
+    await refetchStravaActivities().catch(() => undefined);
+    dispatch(clearAllCheckedStravaActivityIds());
+  }, [dispatch, refetchStravaActivities]);
+
+  const onPressTransferStravaActivities = async () => {
+    // The ticks of this moment: the set is read at the press, so ticking does not redraw the
+    // screen, only the rows.
+    const { strava } = store.getState();
+    const chosen = chosenWorkouts(strava.stravaActivities, strava.checkedStravaActivityIds);
+    if (chosen.length === 0) {
+      return;
+    }
+    await transferStravaActivities(chosen);
+    dispatch(clearAllCheckedStravaActivityIds());
+    navigation.popTo(HOME_ROUTE);
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={fetchingStravaActivities}
+          onRefresh={() => void onRefresh()}
+          title="Sæki gögn frá Strava..."
+          tintColor={Colors.primary()}
+          titleColor={Colors.primary()}
+          colors={[Colors.primary()]}
+        />
+      }
+    >
+      <View style={styles.logos}>
+        <LogoIcon scale={1.05} style={styles.logo} />
+        <StravaLogoIcon scale={1.05} />
+      </View>
+      <ActivityList
+        title="Veldu skráningar úr Strava"
+        activities={shown}
+        onCheckListItem={onPressCheckListItem}
+      />
+      <ORVButton
+        text="Skrá gögn úr Strava"
+        loading={postingActivity ? 'middle' : 'none'}
+        onPress={() => void onPressTransferStravaActivities()}
+        style={styles.transfer}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background,
+  },
+  content: {
+    paddingBottom: defaultGutter,
+  },
+  logos: {
+    paddingTop: defaultGutter,
+    paddingHorizontal: defaultGutter,
+  },
+  logo: {
+    alignSelf: 'center',
+  },
+  transfer: {
+    width: 200,
+    alignSelf: 'flex-end',
+    marginTop: defaultGutter,
+    marginRight: defaultGutter,
+  },
+});
