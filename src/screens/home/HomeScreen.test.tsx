@@ -63,7 +63,7 @@ function answerAsTheService() {
       json: {
         ...sent,
         ID: 'b0000000-0000-4000-8000-000000000002',
-        DateTime: serviceDateTime(sent.DateTime),
+        DateTime: serviceDateTime(String(sent.DateTime)),
       },
     };
   });
