@@ -1,0 +1,194 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { deleteActivityFailure, deleteActivityRequest } from '../api/activities/actions';
+import type { ActivityRecord, ActivityType } from '../api/schemas';
+import { fakeNow } from '../../test/fakeNow';
+import { createTestStore, type TestStore } from '../../test/testStore';
+import { ActivityList } from './ActivityList';
+
+const TODAY = '2025-05-14';
+
+const TYPES: ActivityType[] = [
+  { ID: 1, Name: 'Hlaup' },
+  { ID: 2, Name: '' },
+  { ID: 1, Name: 'Ganga' },
+  { ID: 3, Name: 'Sund' },
+];
+
+function record(ID: string, fields: Partial<ActivityRecord> = {}): ActivityRecord {
+  return {
+    ID,
+    ParticipantID: 7,
+    ActivityTypeID: 1,
+    Duration: 30,
+    Comments: '',
+    DateTime: `${TODAY}T08:00:00`,
+    ExternalId: '',
+    ...fields,
+  };
+}
+
+async function renderList(
+  activities: ActivityRecord[],
+  handlers: { onDeleteListItem?: (id: string) => void; onCheckListItem?: () => void },
+  checked: string[] = [],
+): Promise<TestStore> {
+  const { store } = await createTestStore({
+    activities: { activityTypes: TYPES },
+    strava: { checkedStravaActivityIds: checked },
+  });
+  render(
+    <Provider store={store}>
+      <ActivityList title="Skráningar síðustu viku" activities={activities} {...handlers} />
+    </Provider>,
+  );
+  return store;
+}
+
+/** The first line of every row, top to bottom. */
+function rowTitles(): string[] {
+  return screen.getAllByText(/ mín$/).map((line) => String(line.props.children));
+}
+
+beforeEach(() => {
+  fakeNow(`${TODAY}T12:00:00Z`);
+  // Under the Jest stand-ins of reanimated only some of the swipeable row's own gesture callbacks
+  // count as worklets, which gesture-handler reports for every swipeable row drawn.
+  const report = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Some of the callbacks in the gesture are worklets')) {
+      report(...args);
+    }
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('shows each record as its type, duration and day, in the order given', async () => {
+  await renderList(
+    [
+      record('a', { ActivityTypeID: 3, DateTime: '2025-05-09T07:00:00' }),
+      record('b', { ActivityTypeID: 1, Duration: 45 }),
+      record('c', { ActivityTypeID: 7 }),
+      record('d', { ActivityTypeID: '1' }),
+      record('e', { ActivityTypeID: 2, Duration: 0 }),
+      record('f', { ActivityTypeID: 3, DateTime: '2025-05-13T23:30:00' }),
+    ],
+    {},
+  );
+
+  expect(screen.getByText('Skráningar síðustu viku')).toBeOnTheScreen();
+  expect(rowTitles()).toEqual([
+    'Sund 30 mín',
+    // The first type of the ID, not a later one with the same ID.
+    'Hlaup 45 mín',
+    // An unknown type, a number given as text, a type without a name.
+    'Vantar 30 mín',
+    'Vantar 30 mín',
+    'Vantar 0 mín',
+    'Sund 30 mín',
+  ]);
+  expect(screen.getAllByText('Í dag')).toHaveLength(4);
+});
+
+it('shows the title alone for an empty list, and "Vantar" before the types have come', async () => {
+  await renderList([], {});
+  expect(screen.getByText('Skráningar síðustu viku')).toBeOnTheScreen();
+  expect(screen.queryByText(/ mín$/)).not.toBeOnTheScreen();
+
+  screen.unmount();
+  const { store } = await createTestStore();
+  render(
+    <Provider store={store}>
+      <ActivityList title="Listi" activities={[record('a')]} />
+    </Provider>,
+  );
+  expect(rowTitles()).toEqual(['Vantar 30 mín']);
+});
+
+describe.each([
+  {
+    screenName: 'the home screen',
+    handlers: { onDeleteListItem: () => {} },
+    swipe: true,
+    checks: false,
+  },
+  {
+    screenName: 'the Strava screen',
+    handlers: { onCheckListItem: () => {} },
+    swipe: false,
+    checks: true,
+  },
+])('on $screenName', ({ handlers, swipe, checks }) => {
+  it(`rows ${swipe ? 'have a' : 'have no'} delete panel and ${checks ? 'a' : 'no'} check box`, async () => {
+    await renderList([record('a', { ExternalId: 5 }), record('b', { ExternalId: 6 })], handlers);
+
+    const panels = screen.queryAllByRole('button', { name: /^Eyða / });
+    const boxes = screen.queryAllByRole('checkbox');
+    expect(panels.map((panel) => panel.props.accessibilityLabel)).toEqual(
+      swipe ? ['Eyða Hlaup 30 mín, Í dag', 'Eyða Hlaup 30 mín, Í dag'] : [],
+    );
+    expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(
+      checks ? ['Velja Hlaup 30 mín, Í dag', 'Velja Hlaup 30 mín, Í dag'] : [],
+    );
+  });
+});
+
+it("pressing a row's delete panel hands over that record's ID at once", async () => {
+  const onDeleteListItem = jest.fn();
+  await renderList([record('a'), record('b', { ActivityTypeID: 3 })], { onDeleteListItem });
+
+  await userEvent.press(screen.getByRole('button', { name: 'Eyða Sund 30 mín, Í dag' }));
+
+  expect(onDeleteListItem.mock.calls).toEqual([['b']]);
+});
+
+it('every panel shows the spinner while a delete runs, still takes presses, and shows "Eyða" again after a failure', async () => {
+  const onDeleteListItem = jest.fn();
+  const store = await renderList([record('a'), record('b', { ActivityTypeID: 3 })], {
+    onDeleteListItem,
+  });
+  expect(screen.getAllByText('Eyða')).toHaveLength(2);
+
+  act(() => {
+    store.dispatch(deleteActivityRequest());
+  });
+  expect(await screen.findAllByRole('button', { busy: true })).toHaveLength(2);
+  expect(screen.queryByText('Eyða')).not.toBeOnTheScreen();
+  await userEvent.press(screen.getByRole('button', { name: 'Eyða Hlaup 30 mín, Í dag' }));
+  expect(onDeleteListItem.mock.calls).toEqual([['a']]);
+
+  act(() => {
+    store.dispatch(deleteActivityFailure('Mistókst að eyða'));
+  });
+  expect(await screen.findAllByText('Eyða')).toHaveLength(2);
+});
+
+it('a tick adds the text form of the workout id to the chosen set, and taking it off removes it', async () => {
+  const store = await renderList(
+    [
+      record('a', { ActivityTypeID: 1, ExternalId: 111 }),
+      record('b', { ActivityTypeID: 3, ExternalId: '222' }),
+    ],
+    { onCheckListItem: () => {} },
+    // A numeric id and the chosen set's text of its digits are the same workout.
+    ['111'],
+  );
+  const running = screen.getByRole('checkbox', { name: 'Velja Hlaup 30 mín, Í dag' });
+  const swimming = screen.getByRole('checkbox', { name: 'Velja Sund 30 mín, Í dag' });
+  expect(running).toBeChecked();
+  expect(running).toHaveStyle({ backgroundColor: 'rgba(0,172,206,1)' });
+  expect(swimming).not.toBeChecked();
+  expect(swimming).toHaveStyle({ borderColor: '#9B9B9B' });
+
+  await userEvent.press(swimming);
+  expect(store.getState().strava.checkedStravaActivityIds).toEqual(['111', '222']);
+  expect(swimming).toBeChecked();
+
+  await userEvent.press(running);
+  expect(store.getState().strava.checkedStravaActivityIds).toEqual(['222']);
+  expect(running).not.toBeChecked();
+});

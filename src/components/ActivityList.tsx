@@ -1,0 +1,93 @@
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ActivityRecord } from '../api/schemas';
+import { useAppSelector } from '../app/hooks';
+import { activitiesSelector } from '../app/selectors';
+import { formatActivityDate } from '../dates/formatActivityDate';
+import { Colors, defaultGutter } from '../theme/colors';
+import { ActivityListItem } from './ActivityListItem';
+import { ORVSeparator } from './ORVSeparator';
+
+/** Shown for a registration whose type is not among the known types, or has no name. */
+export const MISSING_TYPE_TEXT = 'Vantar';
+
+type Props = {
+  title: string;
+  /** Shown in the order given. */
+  activities: readonly ActivityRecord[];
+  /** When given, rows swipe open onto a delete panel that calls it with the record's ID. */
+  onDeleteListItem?: (id: ActivityRecord['ID']) => void;
+  /** When given, rows show a check box; the boxes update the chosen set themselves. */
+  onCheckListItem?: () => void;
+};
+
+/** A titled list of registrations or Strava workouts, one row and separator per record. */
+export function ActivityList({ title, activities, onDeleteListItem, onCheckListItem }: Props) {
+  const activityTypes = useAppSelector((state) => activitiesSelector(state).activityTypes);
+  // The first type of each ID, looked up by exact identity: 3 and "3" are different types.
+  const typeNames = useMemo(() => {
+    const names = new Map<unknown, unknown>();
+    for (const type of activityTypes) {
+      if (!names.has(type.ID)) names.set(type.ID, type.Name);
+    }
+    return names;
+  }, [activityTypes]);
+
+  return (
+    <View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {activities.map((record) => {
+        const name = typeNames.get(record.ActivityTypeID);
+        return (
+          <Row
+            key={record.ID}
+            record={record}
+            activityType={typeof name === 'string' && name !== '' ? name : MISSING_TYPE_TEXT}
+            onDeleteListItem={onDeleteListItem}
+            enableChecks={onCheckListItem !== undefined}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+type RowProps = {
+  record: ActivityRecord;
+  activityType: string;
+  onDeleteListItem: Props['onDeleteListItem'];
+  enableChecks: boolean;
+};
+
+const Row = memo(function Row({ record, activityType, onDeleteListItem, enableChecks }: RowProps) {
+  const { ID, DateTime } = record;
+  const onDelete = useCallback(() => onDeleteListItem?.(ID), [onDeleteListItem, ID]);
+  return (
+    <>
+      <ActivityListItem
+        activityType={activityType}
+        duration={`${String(record.Duration)} mín`}
+        dateTime={formatActivityDate(typeof DateTime === 'string' ? DateTime : '')}
+        enableDelete={onDeleteListItem !== undefined}
+        onDelete={onDelete}
+        enableChecks={enableChecks}
+        externalId={record.ExternalId}
+      />
+      <ORVSeparator />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: {
+    color: Colors.primary(),
+    fontSize: 18,
+    fontWeight: 'bold',
+    paddingHorizontal: defaultGutter,
+    paddingTop: defaultGutter,
+    paddingBottom: 8,
+  },
+});
