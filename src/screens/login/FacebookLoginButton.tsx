@@ -46,17 +46,16 @@ export function FacebookLoginButton() {
 
   return (
     <View>
-      <View style={spacing.button}>
-        <SignInButton
-          text="Facebook Innskráning"
-          logo={<FacebookLogoIcon scale={1.1} />}
-          busy={facebookLoggingIn}
-          onPress={() => void dispatch(loginWithFacebook())}
-          color={FACEBOOK_BLUE}
-          restBackground={Colors.background}
-          pressedBackground="rgba(0,0,0,0.18)"
-        />
-      </View>
+      <SignInButton
+        text="Facebook Innskráning"
+        logo={<FacebookLogoIcon scale={1.1} />}
+        busy={facebookLoggingIn}
+        onPress={() => void dispatch(loginWithFacebook())}
+        color={FACEBOOK_BLUE}
+        restBackground={Colors.background}
+        pressedBackground="rgba(0,0,0,0.18)"
+        style={spacing.button}
+      />
       <ErrorText text={facebookLoginError} style={spacing.error} />
     </View>
   );

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../../theme/colors';
 
@@ -13,6 +21,8 @@ type Props = {
   color: string;
   restBackground: string;
   pressedBackground: string;
+  /** Margins and the like; the background stays the button's own. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The pill of the Facebook and Apple sign-ins, with the service's logo at its left end. */
@@ -24,6 +34,7 @@ export function SignInButton({
   color,
   restBackground,
   pressedBackground,
+  style,
 }: Props) {
   return (
     <Pressable
@@ -33,6 +44,7 @@ export function SignInButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        style,
         { backgroundColor: pressed ? pressedBackground : restBackground },
       ]}
     >
