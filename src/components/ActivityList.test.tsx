@@ -55,6 +55,7 @@ beforeEach(() => {
   fakeNow(`${TODAY}T12:00:00Z`);
   // Under the Jest stand-ins of reanimated only some of the swipeable row's own gesture callbacks
   // count as worklets, which gesture-handler reports for every swipeable row drawn.
+  // eslint-disable-next-line no-console -- every other error still shows
   const report = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).includes('Some of the callbacks in the gesture are worklets')) {
