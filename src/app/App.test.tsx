@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
 import { savedCopyOf } from '../../test/testStore';
 
-it('registers App under the app name and restores the tree saved under "root"', async () => {
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+it('registers App under the app name, keeps the splash screen up, and draws the restored screen', async () => {
   // Saved before the app's code first loads, as at a real start.
   await AsyncStorage.setItem(
     'persist:root',
-    savedCopyOf({ login: { loggedIn: true, restoringToken: false, lastUsedUsername: 'anna' } }),
+    savedCopyOf({ login: { loggedIn: false, restoringToken: false, lastUsedUsername: 'anna' } }),
   );
   const { registerApp } = jest.requireActual<typeof import('./registerApp')>('./registerApp');
   const { App } = jest.requireActual<typeof import('./App')>('./App');
@@ -16,9 +22,13 @@ it('registers App under the app name and restores the tree saved under "root"', 
 
   registerApp();
   expect(AppRegistry.getAppKeys()).toContain('VOZErurodApp');
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
-  const screen = render(<App />);
-  await waitFor(() => expect(store.getState().login.loggedIn).toBe(true));
-  expect(store.getState().login.lastUsedUsername).toBe('anna');
-  screen.unmount();
+  const drawn = render(<App />);
+  expect(await screen.findByLabelText('Notandanafn')).toHaveDisplayValue('anna');
+  expect(screen.getByRole('button', { name: 'Skrá mig inn' })).toBeOnTheScreen();
+  await waitFor(() => expect(store.getState().login.restoringToken).toBe(false));
+  expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  drawn.unmount();
 });

@@ -1,0 +1,171 @@
+import { PortalProvider } from '@gorhom/portal';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { secureStoreMemory } from '../../test/resetTokenStore';
+import { createTestStore, type TestStore } from '../../test/testStore';
+import { untilState } from '../../test/untilState';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
+import { toSecureStorageKey } from '../api/secureStorage';
+import { TavoAPIAuthStorageKey } from '../api/tokenService';
+import { ABOUT_TITLE } from '../screens/about/AboutScreen';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './routes';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const services = withServiceStandIns();
+
+const TOKEN = 'ASP.NET_SessionId=s3cr3t; .ASPXAUTH=AB12';
+const PARTICIPANT = {
+  Address: 'Laugavegi 1',
+  BirthYear: 1980,
+  CreatedDate: '2020-01-01T00:00:00',
+  Name: 'Anna Jónsdóttir',
+  UserName: 'anna',
+  ParticipantId: 'a1b2c3d4-0000-4000-8000-000000000001',
+  Phone: '5551234',
+};
+
+const signedOut = { login: { loggedIn: false, restoringToken: false, lastUsedUsername: 'anna' } };
+const signedIn = {
+  login: { loggedIn: true, restoringToken: false, lastUsedUsername: 'anna' },
+  user: { info: PARTICIPANT },
+};
+
+/** What `restoringToken` held in the store at each call of the splash screen's hide. */
+let restoringAtHide: boolean[];
+
+function renderApp(store: TestStore) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  jest.mocked(SplashScreen.hideAsync).mockImplementation(async () => {
+    restoringAtHide.push(store.getState().login.restoringToken);
+  });
+  render(
+    <Provider store={store}>
+      <PortalProvider>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigation}>
+            <RootNavigator />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </PortalProvider>
+    </Provider>,
+  );
+  const rootRoutes = () => navigation.getRootState().routes.map((route) => route.name);
+  const currentRoute = () => navigation.getCurrentRoute()?.name;
+  return { rootRoutes, currentRoute };
+}
+
+const restoreEnded = (store: TestStore) =>
+  act(() => untilState(store, (state) => !state.login.restoringToken));
+
+beforeEach(() => {
+  restoringAtHide = [];
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  // The home screen's first fetches find nothing.
+  services.campaign.reply('GET', '/api/activitytype', { json: [] });
+  services.campaign.reply('GET', '/api/activity/getbydate', { json: [] });
+});
+
+describe('the root route', () => {
+  it.each([
+    { case: 'signed out', saved: signedOut, route: 'Login', shows: 'Skrá mig inn' },
+    { case: 'signed in', saved: signedIn, route: 'Drawer', shows: 'Opna valmynd' },
+  ])('is the only one, chosen by the saved sign-in: $case', async ({ saved, route, shows }) => {
+    const { store } = await createTestStore(saved);
+    const { rootRoutes } = renderApp(store);
+
+    expect(await screen.findByRole('button', { name: shows })).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual([route]);
+    await restoreEnded(store);
+  });
+
+  it('follows a restore that finds a stored token: the drawer opens at the home screen', async () => {
+    secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), TOKEN);
+    const { store } = await createTestStore();
+    const { rootRoutes, currentRoute } = renderApp(store);
+
+    await restoreEnded(store);
+
+    expect(await screen.findByRole('button', { name: 'Opna valmynd' })).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['Drawer']);
+    expect(currentRoute()).toBe('Home');
+  });
+});
+
+describe('the splash screen', () => {
+  it.each([
+    {
+      case: 'a later launch goes right after the first drawing, while the restore runs',
+      saved: signedIn,
+      failRead: false,
+      // Then once more when the restore ends: hiding it again does nothing.
+      restoringAtHide: [true, false],
+    },
+    {
+      case: 'the first launch waits for the restore to end',
+      saved: undefined,
+      failRead: false,
+      restoringAtHide: [false],
+    },
+    {
+      case: 'a launch after one that stopped during a restore waits for it to end',
+      saved: { login: { loggedIn: true, restoringToken: true } },
+      failRead: false,
+      restoringAtHide: [false],
+    },
+    {
+      case: 'a failed restore ends the wait too',
+      saved: undefined,
+      failRead: true,
+      restoringAtHide: [false],
+    },
+  ])('$case', async ({ saved, failRead, restoringAtHide: expected }) => {
+    if (failRead) secureStoreMemory().failNext('get');
+    const { store } = await createTestStore(saved);
+    renderApp(store);
+
+    await restoreEnded(store);
+
+    expect(restoringAtHide).toEqual(expected);
+  });
+});
+
+describe('signing out', () => {
+  it('from the About screen, then in again, shows the home screen', async () => {
+    services.middleLayer.reply('POST', '/api/v1/auth/tavo', {
+      json: { token: TOKEN, participant: PARTICIPANT },
+    });
+    secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), TOKEN);
+    const { store } = await createTestStore(signedIn);
+    const { rootRoutes, currentRoute } = renderApp(store);
+    await restoreEnded(store);
+    const user = userEvent.setup();
+
+    await user.press(await screen.findByRole('button', { name: 'Opna valmynd' }));
+    await user.press(await screen.findByText('Upplýsingar'));
+    expect(await screen.findByRole('header', { name: ABOUT_TITLE })).toBeOnTheScreen();
+    expect(currentRoute()).toBe('About');
+
+    await user.press(await screen.findByRole('button', { name: 'Opna valmynd' }));
+    await user.press(await screen.findByText('Útskrá'));
+    expect(await screen.findByRole('button', { name: 'Skrá mig inn' })).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['Login']);
+    expect(screen.getByLabelText('Notandanafn')).toHaveDisplayValue('anna');
+
+    await user.type(screen.getByLabelText('Lykilorð'), 'hreyfing');
+    await user.press(screen.getByRole('button', { name: 'Skrá mig inn' }));
+
+    expect(await screen.findByRole('button', { name: 'Opna valmynd' })).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['Drawer']);
+    expect(currentRoute()).toBe('Home');
+    expect(screen.queryByRole('header', { name: ABOUT_TITLE })).not.toBeOnTheScreen();
+  });
+});
