@@ -58,7 +58,7 @@ function renderApp(store: TestStore) {
       </PortalProvider>
     </Provider>,
   );
-  const rootRoutes = () => navigation.getRootState().routes.map((route) => route.name);
+  const rootRoutes = () => navigation.getRootState()?.routes.map((route) => route.name);
   const currentRoute = () => navigation.getCurrentRoute()?.name;
   return { rootRoutes, currentRoute };
 }
