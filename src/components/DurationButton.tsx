@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { pressedAtOnce } from '../theme/press';
 import { Label } from './Label';
 
 const CAPTION = 'Tími:';
@@ -15,10 +16,11 @@ export function DurationButton({ text, onPress }: Props) {
   return (
     <View style={styles.row}>
       {/* The button's own label already says the caption. */}
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View aria-hidden>
         <Label text={CAPTION} />
       </View>
       <Pressable
+        {...pressedAtOnce}
         accessibilityRole="button"
         accessibilityLabel={`${CAPTION} ${text}`}
         onPress={onPress}

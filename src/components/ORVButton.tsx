@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Colors, type ColorAtOpacity } from '../theme/colors';
+import { pressedAtOnce } from '../theme/press';
 import { raisedShadow } from '../theme/shadow';
 
 /** Where the busy spinner shows: nowhere, instead of the label, or just right of the label. */
@@ -49,9 +50,10 @@ export function ORVButton({
 
   return (
     <Pressable
+      {...pressedAtOnce}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       hitSlop={hitSlop}
       onLayout={onLayout}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { pressedAtOnce } from '../theme/press';
 import { Label } from './Label';
 
 type Props = {
@@ -15,10 +16,11 @@ export function PressableText({ label, text, onPress, style }: Props) {
   return (
     <View style={[styles.row, style]}>
       {/* The button's own label already says the caption. */}
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View aria-hidden>
         <Label text={label} />
       </View>
       <Pressable
+        {...pressedAtOnce}
         accessibilityRole="button"
         accessibilityLabel={`${label} ${text}`}
         onPress={onPress}
