@@ -1,5 +1,8 @@
-import { raisedShadow as androidShadow } from './shadow.android';
 import { raisedShadow } from './shadow';
+
+// The lint resolver takes the Android file for './shadow' too: load it by its full name.
+const androidShadow =
+  jest.requireActual<typeof import('./shadow.android')>('./shadow.android').raisedShadow;
 
 describe('the raised shadow', () => {
   it.each([
