@@ -25,7 +25,7 @@ const FACEBOOK = {
 let scratch: string;
 let prebuildOutput = '';
 const read = (...parts: string[]) => fs.readFileSync(path.join(scratch, ...parts), 'utf8');
-const expo = (args: string[], env: NodeJS.ProcessEnv = {}) =>
+const expo = (args: string[], env: Readonly<Record<string, string>> = {}) =>
   run('npx', ['expo', ...args], {
     cwd: scratch,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },

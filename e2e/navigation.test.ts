@@ -63,7 +63,7 @@ describeInBrowser('the drawer', () => {
 
     // Four fifths of the 390 wide window; the route items in order, then the logout item.
     const panel = await page.getByRole('button', { name: 'Loka valmynd' }).evaluate((button) => {
-      let node: HTMLElement | null = button;
+      let node: Element | null = button;
       while (node && node.getBoundingClientRect().width < 300) node = node.parentElement;
       return node ? node.getBoundingClientRect().width : 0;
     });
