@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   label: {
     color: Colors.background,
-    fontSize: 16,
+    fontSize: 15,
     fontWeight: 'bold',
   },
   overlay: {
