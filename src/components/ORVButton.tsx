@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   label: {
     color: Colors.background,
-    fontSize: 15,
+    fontSize: 14,
     fontWeight: 'bold',
   },
   overlay: {
