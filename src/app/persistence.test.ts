@@ -112,6 +112,50 @@ describe('restore', () => {
   });
 });
 
+describe('restore of the entries an older build saved', () => {
+  const registration = { ID: 'a', DateTime: '2025-05-14T00:00:00', Duration: 30, ExternalId: '' };
+  const workout = { ID: '0', ExternalId: 1 };
+
+  it.each([
+    {
+      field: 'recentActivities',
+      slice: 'activities',
+      saved: [null, registration, { ...registration, ID: 7 }, [registration], 'x'],
+      kept: [registration],
+    },
+    {
+      field: 'activityTypes',
+      slice: 'activities',
+      saved: [{ ID: 1, Name: 'Ganga' }, null, { ID: {}, Name: 'Hlaup' }, { ID: 2 }],
+      kept: [{ ID: 1, Name: 'Ganga' }],
+    },
+    {
+      field: 'stravaActivities',
+      slice: 'strava',
+      saved: [workout, null, { ExternalId: 2 }],
+      kept: [workout],
+    },
+    {
+      field: 'checkedStravaActivityIds',
+      slice: 'strava',
+      saved: ['1', null, 2, '3'],
+      kept: ['1', '3'],
+    },
+  ] as const)('drops the $field entries that do not fit and keeps the rest', async (row) => {
+    const { store } = await createTestStore({ [row.slice]: { [row.field]: row.saved } });
+    const slice: Record<string, unknown> = store.getState()[row.slice];
+    expect(slice[row.field]).toEqual(row.kept);
+  });
+
+  it('keeps a saved participant record whole, and drops one that is a list', async () => {
+    const kept = await createTestStore({ user: { info: savedTree.user.info } });
+    expect(kept.store.getState().user.info).toEqual(savedTree.user.info);
+
+    const dropped = await createTestStore({ user: { info: [savedTree.user.info] } });
+    expect(dropped.store.getState().user).toEqual(initial.user);
+  });
+});
+
 describe('save', () => {
   it('writes the whole tree, so a new store restores every field', async () => {
     const first = await createTestStore(savedTree);

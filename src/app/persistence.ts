@@ -1,14 +1,16 @@
 import type { Storage } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { PersistConfig, PersistedState } from 'redux-persist/es/types';
+import type { ZodMiniType } from 'zod/mini';
 
+import { isRecord, savedSliceFields } from '../api/schemas';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './storeTypes';
 
 type SliceName = keyof RootState;
 
 /** Flags of work in the running process: a new process runs none of it, so they come back false. */
-const IN_PROGRESS_FLAGS: { [S in SliceName]?: (keyof RootState[S])[] } = {
+const IN_PROGRESS_FLAGS: { [S in SliceName]?: readonly (keyof RootState[S])[] } = {
   login: ['tavoLoggingIn', 'facebookLoggingIn', 'appleLoggingIn'],
   activities: [
     'fetchingActivityTypes',
@@ -19,19 +21,14 @@ const IN_PROGRESS_FLAGS: { [S in SliceName]?: (keyof RootState[S])[] } = {
   strava: ['fetchingStravaActivities', 'postingAuthCode'],
 };
 
-function kindOf(value: unknown): string {
-  if (Array.isArray(value)) return 'array';
-  return value === null ? 'null' : typeof value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return kindOf(value) === 'object';
-}
+// Every field of every slice has its check: a field added to a slice without one fails to compile.
+const FIELD_SCHEMAS: { [S in SliceName]: Record<keyof RootState[S], ZodMiniType> } =
+  savedSliceFields;
 
 /**
- * The slices of a saved copy, each complete: a field that is missing or of another kind than its
- * default takes the default, unknown fields are dropped, and the in-progress flags are false.
- * A slice that is not a record is left out, so the initial one stands.
+ * The slices of a saved copy, each complete: a field that is missing or does not fit takes its
+ * default, a list keeps only its entries that fit, unknown fields are dropped, and the in-progress
+ * flags are false. A slice that is not a record is left out, so the initial one stands.
  */
 export function restoreSavedTree(saved: unknown): Partial<RootState> | undefined {
   if (!isRecord(saved)) {
@@ -42,10 +39,11 @@ export function restoreSavedTree(saved: unknown): Partial<RootState> | undefined
   for (const name of Object.keys(initial) as SliceName[]) {
     const savedSlice = saved[name];
     if (!isRecord(savedSlice)) continue;
+    const fields: Record<string, ZodMiniType> = FIELD_SCHEMAS[name];
     const slice: Record<string, unknown> = {};
     for (const [field, initialValue] of Object.entries(initial[name])) {
-      const value = savedSlice[field];
-      slice[field] = kindOf(value) === kindOf(initialValue) ? value : initialValue;
+      const checked = fields[field]?.safeParse(savedSlice[field]);
+      slice[field] = checked?.success ? checked.data : initialValue;
     }
     for (const flag of IN_PROGRESS_FLAGS[name] ?? []) {
       slice[flag as string] = false;

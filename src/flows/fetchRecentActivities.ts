@@ -5,6 +5,7 @@ import {
   fetchRecentActivitiesSuccess,
 } from '../api/activities/actions';
 import { fetchActivities } from '../api/activities/serviceCalls';
+import { activityRecordSchema, fittingEntries, type ActivityRecord } from '../api/schemas';
 import { useAppDispatch } from '../app/hooks';
 import type { AppThunk } from '../app/storeTypes';
 
@@ -25,14 +26,14 @@ function startOfToday(): Date {
 export function fetchRecentActivities(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(fetchRecentActivitiesRequest());
-    const collection: unknown[] = [];
+    const collection: ActivityRecord[] = [];
     // Steps of exactly 24 hours from local midnight: each request carries the UTC date of its
     // instant, so the eight dates are consecutive whatever daylight-saving change lies between.
     let instant = startOfToday().getTime();
     for (let day = 0; day < RECENT_DAY_COUNT; day += 1) {
       const result = await dispatch(fetchActivities(new Date(instant)));
-      if (result?.success && Array.isArray(result.data)) {
-        collection.push(...(result.data as unknown[]));
+      if (result?.success) {
+        collection.push(...(fittingEntries(activityRecordSchema, result.data) ?? []));
       }
       instant -= DAY_MS;
     }

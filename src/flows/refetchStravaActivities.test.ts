@@ -21,7 +21,9 @@ async function recordingDispatch() {
 
 describe('the refetch', () => {
   it('fetches with the stored blob and yields the service result', async () => {
-    const activities = [{ ExternalId: 21, Duration: 30 }];
+    const activities = [
+      { ID: '00000000-0000-0000-0000-000000000000', ExternalId: 21, Duration: 30 },
+    ];
     services.middleLayer.reply('GET', '/api/v1/strava', {
       json: { tokens: { access_token: 'rotated' }, activities },
     });

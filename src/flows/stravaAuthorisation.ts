@@ -1,4 +1,4 @@
-import { BROKEN_DATA_TEXT, isRecord } from '../api/schemas';
+import { BROKEN_DATA_TEXT, fits, stravaBlobSchema, type StravaBlob } from '../api/schemas';
 import { STRAVA_CLIENT_ID, STRAVA_WEB_ORIGIN } from '../app/settings';
 import { STRAVA_ROUTE } from '../navigation/routes';
 import { stravaRedirectAddress } from './stravaRedirectAddress';
@@ -28,12 +28,12 @@ export function findStravaAuthCode(address: string): string | undefined {
  * a text that is not JSON (the empty text included) and on JSON that is not a record, which could
  * not be sent back as the fetch's query.
  */
-export function parseStravaBlob(stored: string | undefined): Record<string, unknown> | undefined {
+export function parseStravaBlob(stored: string | undefined): StravaBlob | undefined {
   if (stored === undefined) {
     return undefined;
   }
   const blob: unknown = JSON.parse(stored);
-  if (!isRecord(blob)) {
+  if (!fits(stravaBlobSchema, blob)) {
     throw new Error(BROKEN_DATA_TEXT);
   }
   return blob;

@@ -6,6 +6,18 @@ import { useAppSelector } from '../app/hooks';
 import { userSelector } from '../app/selectors';
 import { formatDate } from '../dates/formatDate';
 
+/** A registration composed in the form: every field set, as the form sends it. */
+export interface ActivityFormRecord extends ActivityRecord {
+  ID: string;
+  ParticipantID: unknown;
+  ActivityTypeID: unknown;
+  Duration: number;
+  Comments: string;
+  /** A date string. */
+  DateTime: string;
+  ExternalId: string;
+}
+
 export type ActivityFormChange =
   | { kind: 'activityType'; id: ActivityRecord['ActivityTypeID'] }
   | { kind: 'duration'; duration: number }
@@ -15,7 +27,7 @@ export type ActivityFormChange =
 export function initialActivityForm(
   participantId: unknown,
   now: Date = new Date(),
-): ActivityRecord {
+): ActivityFormRecord {
   return {
     ID: NEW_ACTIVITY_ID,
     ParticipantID: participantId,
@@ -29,9 +41,9 @@ export function initialActivityForm(
 
 /** Each change copies the record with its one field replaced; any other kind changes nothing. */
 export function activityFormReducer(
-  activity: ActivityRecord,
+  activity: ActivityFormRecord,
   change: ActivityFormChange,
-): ActivityRecord {
+): ActivityFormRecord {
   switch (change.kind) {
     case 'activityType':
       return { ...activity, ActivityTypeID: change.id };

@@ -1,7 +1,15 @@
 import { combineReducers } from 'redux';
+import type { ZodMiniType } from 'zod/mini';
 
 import { becomes, fieldReducer, message, type FieldRule } from '../../app/fieldReducer';
-import { isRecord, type ActivityRecord, type ActivityType } from '../schemas';
+import {
+  activityRecordSchema,
+  activityTypeSchema,
+  fittingEntries,
+  fits,
+  type ActivityRecord,
+  type ActivityType,
+} from '../schemas';
 import * as t from './actionTypes';
 
 const collator = new Intl.Collator();
@@ -28,16 +36,19 @@ export function mergePostedActivity(
   recentActivities: ActivityRecord[],
   posted: unknown,
 ): ActivityRecord[] {
-  if (!isRecord(posted)) {
+  if (!fits(activityRecordSchema, posted)) {
     // A success without a record (no JSON body) must not add an empty row.
     return recentActivities;
   }
-  return [posted as ActivityRecord, ...recentActivities].sort(byDateTimeDescending);
+  return [posted, ...recentActivities].sort(byDateTimeDescending);
 }
 
-/** A success payload replaces the list only when it is a list (an empty one counts). */
-function listPayload<T>(): FieldRule<T[]> {
-  return (state, action) => (Array.isArray(action.payload) ? (action.payload as T[]) : state);
+/**
+ * A success payload replaces the list only when it is a list (an empty one counts), without the
+ * entries that do not fit.
+ */
+function listPayload<T>(entry: ZodMiniType<T>): FieldRule<T[]> {
+  return (state, action) => fittingEntries(entry, action.payload) ?? state;
 }
 
 const fetchingActivityTypes = fieldReducer(false, {
@@ -53,7 +64,7 @@ const fetchActivityTypesError = fieldReducer('', {
 });
 
 const activityTypes = fieldReducer<ActivityType[]>([], {
-  [t.FETCH_ACTIVITY_TYPES_SUCCESS]: listPayload<ActivityType>(),
+  [t.FETCH_ACTIVITY_TYPES_SUCCESS]: listPayload<ActivityType>(activityTypeSchema),
 });
 
 const fetchingRecentActivities = fieldReducer(false, {
@@ -69,7 +80,7 @@ const fetchRecentActivitiesError = fieldReducer('', {
 });
 
 const recentActivities = fieldReducer<ActivityRecord[]>([], {
-  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: listPayload<ActivityRecord>(),
+  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: listPayload<ActivityRecord>(activityRecordSchema),
   [t.POST_ACTIVITY_SUCCESS]: (state, action) => mergePostedActivity(state, action.payload),
   [t.DELETE_ACTIVITY_SUCCESS]: (state, action) => {
     const kept = state.filter((record) => record.ID !== action.activityId);

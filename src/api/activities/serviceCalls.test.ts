@@ -4,7 +4,7 @@ import { createTestStore } from '../../../test/testStore';
 import { untilState } from '../../../test/untilState';
 import { activityFormReducer, initialActivityForm } from '../../flows/useActivityReducer';
 import { getTokenService, TokenServiceType } from '../tokenService';
-import type { ActivityRecord } from '../schemas';
+import { BROKEN_DATA_TEXT, type ActivityRecord } from '../schemas';
 import { deleteActivity, fetchActivities, fetchActivityTypes, postActivity } from './serviceCalls';
 
 const services = withServiceStandIns();
@@ -136,10 +136,11 @@ describe('postActivity', () => {
     });
   });
 
-  it.each<[string, Answer]>([
-    ['an empty answer', { status: 204 }],
-    ['a JSON answer that is no record', { json: true }],
-  ])('adds no row on a success with %s', async (_, answer) => {
+  it.each<[string, Answer, string]>([
+    ['an empty answer', { status: 204 }, ''],
+    // The post may have been stored, but the answer says nothing the list can show.
+    ['a JSON answer that is no record', { json: true }, BROKEN_DATA_TEXT],
+  ])('adds no row on a success with %s', async (_, answer, error) => {
     services.campaign.reply('POST', '/api/activity/addupdateactivity', answer);
     const { store } = await signedInStore({ recentActivities: [ON_13] });
 
@@ -148,7 +149,7 @@ describe('postActivity', () => {
     expect(store.getState().activities).toMatchObject({
       recentActivities: [ON_13],
       postingActivity: false,
-      postActivityError: '',
+      postActivityError: error,
     });
   });
 

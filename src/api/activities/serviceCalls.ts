@@ -1,6 +1,17 @@
+import type { ZodMiniType } from 'zod/mini';
+
 import { formatDate } from '../../dates/formatDate';
-import { get, post, type ServiceCall } from '../request';
-import type { ActivityRecord } from '../schemas';
+import type { ServiceResult } from '../httpTypes';
+import { get, post, type ServiceCall, type SuccessHandler } from '../request';
+import {
+  activityRecordSchema,
+  activityTypeSchema,
+  BROKEN_DATA_TEXT,
+  fittingEntries,
+  fits,
+  type ActivityRecord,
+  type ActivityType,
+} from '../schemas';
 import {
   deleteActivityFailure,
   deleteActivityRequest,
@@ -23,6 +34,25 @@ export const DELETE_ACTIVITY_FAILURE_TEXT = 'Villa kom upp við að eyða skrán
 /** The identifier of a registration that the service has not stored yet. */
 export const NEW_ACTIVITY_ID = '00000000-0000-0000-0000-000000000000';
 
+// A success without a JSON body hands on nothing, which changes no list; a body of another shape
+// than the call's is broken data and ends in the failure.
+
+/** A list answer: its entries that fit are kept, the others dropped. */
+function listAnswer<T>(entry: ZodMiniType<T>): SuccessHandler<T[] | undefined> {
+  return (result: ServiceResult) => {
+    if (result.data === undefined) return undefined;
+    const list = fittingEntries(entry, result.data);
+    if (list === undefined) throw new Error(BROKEN_DATA_TEXT);
+    return list;
+  };
+}
+
+function recordAnswer(result: ServiceResult): ActivityRecord | undefined {
+  if (result.data === undefined) return undefined;
+  if (!fits(activityRecordSchema, result.data)) throw new Error(BROKEN_DATA_TEXT);
+  return result.data;
+}
+
 /** The activity types that the service accepts; the answer's list goes into the slice. */
 export function fetchActivityTypes(): ServiceCall {
   return get(
@@ -32,14 +62,14 @@ export function fetchActivityTypes(): ServiceCall {
       success: fetchActivityTypesSuccess,
       failure: fetchActivityTypesFailure,
     },
-    undefined,
+    listAnswer<ActivityType>(activityTypeSchema),
     () => FETCH_FAILURE_TEXT,
   );
 }
 
 /**
  * The registrations of the UTC date of `date`. The day's list stays out of the state: the caller
- * reads it from the service result.
+ * reads it from the service result, through the same check.
  */
 export function fetchActivities(date: Date): ServiceCall {
   return get(
@@ -49,7 +79,7 @@ export function fetchActivities(date: Date): ServiceCall {
       success: () => fetchActivitiesSuccess(),
       failure: fetchActivitiesFailure,
     },
-    undefined,
+    listAnswer(activityRecordSchema),
     () => FETCH_FAILURE_TEXT,
     { date: formatDate(date) },
   );
@@ -65,7 +95,7 @@ export function postActivity(activity: ActivityRecord): ServiceCall {
       failure: postActivityFailure,
     },
     activity,
-    undefined,
+    recordAnswer,
     () => POST_ACTIVITY_FAILURE_TEXT,
   );
 }

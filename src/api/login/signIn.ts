@@ -1,7 +1,7 @@
 import { ORV_MOVARA_SERVER_BASE_URL } from '../baseUrls';
 import type { ServiceResult } from '../httpTypes';
 import { post, type ServiceCall } from '../request';
-import { BROKEN_DATA_TEXT, isParticipantRecord, type ParticipantRecord } from '../schemas';
+import { BROKEN_DATA_TEXT, fits, signInAnswerSchema, type ParticipantRecord } from '../schemas';
 import { getTokenService, TokenServiceType } from '../tokenService';
 import {
   loginAppleFailure,
@@ -22,23 +22,16 @@ export const LOGIN_FAILURE_TEXT = 'Innskráning mistókst';
 export const FACEBOOK_LOGIN_FAILURE_TEXT =
   'Innskráning mistókst\n(Var nýskráning á vefsíðu kláruð?)';
 
-function fieldOf(data: unknown, name: string): unknown {
-  return typeof data === 'object' && data !== null
-    ? (data as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /**
  * Shared by the three sign-ins: stores the answer's auth token, then yields its participant record
  * for the success action. An answer that lacks either is refused before anything is stored, so a
  * half sign-in never leaves a token behind.
  */
 export async function signInSuccessHandler(result: ServiceResult): Promise<ParticipantRecord> {
-  const token = fieldOf(result.data, 'token');
-  const participant = fieldOf(result.data, 'participant');
-  if (typeof token !== 'string' || !isParticipantRecord(participant)) {
+  if (!fits(signInAnswerSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
   }
+  const { token, participant } = result.data;
   await getTokenService(TokenServiceType.TavoApiAuth).set(token);
   return participant;
 }

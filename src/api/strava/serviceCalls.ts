@@ -1,7 +1,16 @@
 import { ORV_MOVARA_SERVER_BASE_URL } from '../baseUrls';
 import type { ServiceResult } from '../httpTypes';
 import { get, post, type ServiceCall } from '../request';
-import { BROKEN_DATA_TEXT, isRecord, type ActivityRecord } from '../schemas';
+import {
+  activityRecordSchema,
+  BROKEN_DATA_TEXT,
+  fittingEntries,
+  fits,
+  stravaActivitiesAnswerSchema,
+  stravaBlobSchema,
+  type ActivityRecord,
+  type StravaBlob,
+} from '../schemas';
 import { getTokenService, TokenServiceType } from '../tokenService';
 import {
   fetchStravaActivitiesFailure,
@@ -19,9 +28,9 @@ export const POST_AUTH_CODE_ERROR_TEXT = 'Mistókst að auðkenna notenda við s
 export const FETCH_STRAVA_ACTIVITIES_ERROR_TEXT = 'Villa kom upp við að sækja gögn';
 
 /** Stores the whole answer as the Strava token blob before the success is dispatched. */
-export async function onPostAuthCodeSuccess(result: ServiceResult): Promise<unknown> {
+export async function onPostAuthCodeSuccess(result: ServiceResult): Promise<StravaBlob> {
   // Only a record can be sent back as a query later; anything else stays out of the slot.
-  if (!isRecord(result.data)) {
+  if (!fits(stravaBlobSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
   }
   await getTokenService(TokenServiceType.StravaOAuth).set(JSON.stringify(result.data));
@@ -53,22 +62,21 @@ export function postAuthCode(code: string): ServiceCall {
 export async function onFetchStravaActivitiesSuccess(
   result: ServiceResult,
 ): Promise<ActivityRecord[]> {
-  const data = isRecord(result.data) ? result.data : {};
-  const { tokens, activities } = data;
-  if (!Array.isArray(activities)) {
+  if (!fits(stravaActivitiesAnswerSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
   }
+  const { tokens, activities } = result.data;
   // Without a new blob the stored one stays, so the next fetch can still be made.
-  if (isRecord(tokens)) {
+  if (fits(stravaBlobSchema, tokens)) {
     await getTokenService(TokenServiceType.StravaOAuth).set(JSON.stringify(tokens));
   }
-  return activities as ActivityRecord[];
+  return fittingEntries(activityRecordSchema, activities) ?? [];
 }
 
 export const onFetchStravaActivitiesError = (): string => FETCH_STRAVA_ACTIVITIES_ERROR_TEXT;
 
 /** Fetches the participant's Strava workouts, sending the blob's members back as the query. */
-export function fetchStravaActivities(blob?: Record<string, unknown>): ServiceCall {
+export function fetchStravaActivities(blob?: StravaBlob): ServiceCall {
   return get(
     '',
     {

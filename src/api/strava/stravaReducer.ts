@@ -1,7 +1,12 @@
 import { combineReducers } from 'redux';
 
 import { becomes, fieldReducer, message } from '../../app/fieldReducer';
-import { BROKEN_DATA_TEXT, type ActivityRecord } from '../schemas';
+import {
+  activityRecordSchema,
+  BROKEN_DATA_TEXT,
+  fittingEntries,
+  type ActivityRecord,
+} from '../schemas';
 import * as t from './actionTypes';
 
 const fetchingStravaActivities = fieldReducer(false, {
@@ -19,10 +24,11 @@ const fetchStravaActivitiesError = fieldReducer('', {
 const stravaActivities = fieldReducer<ActivityRecord[]>([], {
   [t.FETCH_STRAVA_ACTIVITIES_SUCCESS]: (_, action) => {
     // No fallback to the old list: a success without one cannot be applied.
-    if (!Array.isArray(action.payload)) {
+    const workouts = fittingEntries(activityRecordSchema, action.payload);
+    if (workouts === undefined) {
       throw new Error(BROKEN_DATA_TEXT);
     }
-    return action.payload as ActivityRecord[];
+    return workouts;
   },
 });
 
