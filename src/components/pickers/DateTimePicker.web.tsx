@@ -50,6 +50,7 @@ export function DateTimePicker({ title, startValue, onPressSaveButton, onPressEx
     >
       {createElement('input', {
         type: 'date',
+        lang: 'is',
         'aria-label': title,
         value: localDayText(instant),
         onChange,

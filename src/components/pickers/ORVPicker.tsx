@@ -78,6 +78,7 @@ function ListPicker<V>({ title, items, value, onChange }: ListPickerProps<V>) {
   return (
     <Picker
       accessibilityLabel={title}
+      style={styles.list}
       selectedValue={position}
       onValueChange={(_, index) => {
         const item = items[index];
@@ -123,6 +124,11 @@ function WheelItem({ label, selected }: { label: string; selected: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  list: {
+    minHeight: 40,
+    marginBottom: 16,
+    fontSize: 16,
+  },
   wheelItem: {
     fontSize: 18,
     textAlign: 'center',
