@@ -32,10 +32,7 @@ export function Header({ navigation }: Pick<StackHeaderProps, 'navigation'>) {
 
   return (
     <View style={[styles.container, { paddingBottom: insets.bottom }]}>
-      <View
-        accessibilityRole="toolbar"
-        style={[styles.bar, { height: headerHeight(), top: insets.top }]}
-      >
+      <View testID="header-bar" style={[styles.bar, { height: headerHeight(), top: insets.top }]}>
         {canGoBack && (
           <HeaderButton accessibilityLabel="Til baka" onPress={() => navigation.goBack()}>
             <BackArrowIcon scale={1.05} />

@@ -1,0 +1,287 @@
+// The frame around the signed-in screens, Header and DrawerContent, in a real drawer of real stacks
+// on the real store, with a notched phone's safe-area insets.
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Platform, Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type {
+  ReactTestInstance,
+  ReactTestRendererJSON,
+  ReactTestRendererNode,
+} from 'react-test-renderer';
+import { Provider } from 'react-redux';
+
+import { resetTokenStore, secureStoreMemory } from '../../test/resetTokenStore';
+import { createTestStore } from '../../test/testStore';
+import { untilState } from '../../test/untilState';
+import { toSecureStorageKey } from '../api/secureStorage';
+import { getTokenService, TavoAPIAuthStorageKey, TokenServiceType } from '../api/tokenService';
+import { EMPTY_PARTICIPANT } from '../api/login/userReducer';
+import {
+  ABOUT_ROUTE,
+  HOME_ROUTE,
+  STRAVA_ROUTE,
+  type AboutStackParamList,
+  type DrawerParamList,
+  type HomeStackParamList,
+} from '../navigation/routes';
+import { Colors } from '../theme/colors';
+import { DrawerContent, DrawerLabel, drawerContentStyles } from './DrawerContent';
+import { Header } from './Header';
+
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS };
+
+beforeEach(resetTokenStore);
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const HomeStack = createStackNavigator<HomeStackParamList>();
+const AboutStack = createStackNavigator<AboutStackParamList>();
+
+const stackOptions: StackNavigationOptions = {
+  header: (props) => <Header {...props} />,
+  headerMode: 'screen',
+};
+
+function itemOptions(label: string): DrawerNavigationOptions {
+  return { drawerLabel: ({ focused }) => <DrawerLabel label={label} focused={focused} /> };
+}
+
+function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate(STRAVA_ROUTE)}>
+      <Text>Opna Strava</Text>
+    </Pressable>
+  );
+}
+
+const StravaScreen = () => <Text>Strava-skjárinn</Text>;
+const AboutScreen = () => <Text>Um Movara</Text>;
+
+function HomeStackScreen() {
+  return (
+    <HomeStack.Navigator screenOptions={stackOptions}>
+      <HomeStack.Screen name={HOME_ROUTE} component={HomeScreen} />
+      <HomeStack.Screen name={STRAVA_ROUTE} component={StravaScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+function AboutStackScreen() {
+  return (
+    <AboutStack.Navigator screenOptions={stackOptions}>
+      <AboutStack.Screen name={ABOUT_ROUTE} component={AboutScreen} />
+    </AboutStack.Navigator>
+  );
+}
+
+type Saved = Parameters<typeof createTestStore>[0];
+
+async function renderFrame({
+  saved,
+  backBehavior = 'firstRoute',
+}: { saved?: Saved; backBehavior?: 'firstRoute' | 'history' } = {}) {
+  const { store } = await createTestStore(saved);
+  const navigation = createNavigationContainerRef<DrawerParamList>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigation}>
+          <Drawer.Navigator
+            backBehavior={backBehavior}
+            drawerContent={(props: DrawerContentComponentProps) => <DrawerContent {...props} />}
+            screenOptions={{
+              headerShown: false,
+              drawerActiveBackgroundColor: Colors.primary(0.8),
+              drawerItemStyle: drawerContentStyles.drawerItem,
+            }}
+          >
+            <Drawer.Screen
+              name={HOME_ROUTE}
+              component={HomeStackScreen}
+              options={itemOptions('Movara')}
+            />
+            <Drawer.Screen
+              name={ABOUT_ROUTE}
+              component={AboutStackScreen}
+              options={itemOptions('Upplýsingar')}
+            />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  const drawerOpen = () =>
+    (navigation.getRootState()?.history ?? []).some(
+      (entry) =>
+        typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer',
+    );
+  return {
+    store,
+    navigation,
+    drawerOpen,
+    currentRoute: () => navigation.getCurrentRoute()?.name,
+    user: userEvent.setup(),
+  };
+}
+
+function hostParentOf(element: ReactTestInstance): ReactTestInstance | null {
+  let parent = element.parent;
+  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
+
+const backButtons = () => screen.queryAllByRole('button', { name: 'Til baka' });
+
+/** Every text under `node`, top to bottom. */
+function textsInOrder(node: ReactTestRendererNode | ReactTestRendererJSON[] | null): string[] {
+  if (node === null || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap(textsInOrder);
+  if (node.type === 'Text') {
+    return [(node.children ?? []).filter((child) => typeof child === 'string').join('')];
+  }
+  return (node.children ?? []).flatMap(textsInOrder);
+}
+
+/** The drawer panel's texts: everything from its first item on. */
+function drawerTexts(): string[] {
+  const texts = textsInOrder(screen.toJSON());
+  return texts.slice(texts.indexOf('Movara'));
+}
+
+describe('Header', () => {
+  it('shows the back button only on a screen that can go back when it gains focus', async () => {
+    const { currentRoute, user } = await renderFrame();
+    expect(backButtons()).toHaveLength(0);
+
+    await user.press(screen.getByRole('button', { name: 'Opna Strava' }));
+    await waitFor(() => expect(backButtons()).toHaveLength(1));
+    expect(currentRoute()).toBe(STRAVA_ROUTE);
+
+    await user.press(backButtons()[0]!);
+    await waitFor(() => expect(screen.queryByText('Strava-skjárinn')).not.toBeOnTheScreen());
+    expect(currentRoute()).toBe(HOME_ROUTE);
+    expect(backButtons()).toHaveLength(0);
+  });
+
+  it('asks again each time its screen gains focus', async () => {
+    // With the drawer's history as its back behaviour, Home can go back once About was shown.
+    const { navigation, currentRoute, user } = await renderFrame({ backBehavior: 'history' });
+    expect(backButtons()).toHaveLength(0);
+
+    await act(() => navigation.navigate(ABOUT_ROUTE));
+    await act(() => navigation.navigate(HOME_ROUTE));
+
+    await waitFor(() => expect(currentRoute()).toBe(HOME_ROUTE));
+    expect(backButtons()).toHaveLength(1);
+    await user.press(backButtons()[0]!);
+    expect(currentRoute()).toBe(ABOUT_ROUTE);
+  });
+
+  it('opens the drawer from the menu button, which the close button closes', async () => {
+    const { drawerOpen, user } = await renderFrame();
+
+    await user.press(screen.getByRole('button', { name: 'Opna valmynd' }));
+    expect(drawerOpen()).toBe(true);
+
+    await user.press(screen.getByRole('button', { name: 'Loka valmynd' }));
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it.each([
+    ['ios', 62],
+    ['android', 68],
+  ] as const)('on %s is %i high, shifted down by the top inset', async (os, height) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderFrame();
+
+    const bar = screen.getByTestId('header-bar');
+    expect(bar).toHaveStyle({ height, top: INSETS.top });
+    expect(hostParentOf(bar)).toHaveStyle({ paddingBottom: INSETS.bottom });
+  });
+});
+
+describe('DrawerContent', () => {
+  const PARTICIPANT = { ...EMPTY_PARTICIPANT, ParticipantId: 'p-1' };
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'name and user name',
+      { Name: 'Anna Jónsdóttir', UserName: 'anna' },
+      ['Anna Jónsdóttir', '(anna)'],
+    ],
+    ['the user name alone', { Name: '', UserName: 'anna' }, ['(anna)']],
+    ['the name alone', { Name: 'Anna Jónsdóttir', UserName: '' }, ['Anna Jónsdóttir']],
+    ['neither', { Name: '', UserName: '' }, []],
+    ['a record without either', { Name: undefined, UserName: undefined }, []],
+    ['what else a server sends', { Name: null, UserName: 1234 }, ['(1234)']],
+  ])('lists the routes, then logout, then in the footer %s', async (_, fields, footer) => {
+    await renderFrame({
+      saved: { login: { loggedIn: true }, user: { info: { ...PARTICIPANT, ...fields } } },
+    });
+
+    expect(drawerTexts()).toEqual(['Movara', 'Upplýsingar', 'Útskrá', ...footer]);
+  });
+
+  it('highlights the item of the shown route, and shows a route when its item is pressed', async () => {
+    const { currentRoute, user } = await renderFrame();
+    const labelColours = () =>
+      ['Movara', 'Upplýsingar', 'Útskrá'].map(
+        (label) => screen.getByText(label).props.style as unknown,
+      );
+    expect(labelColours()).toEqual([
+      [expect.anything(), { color: Colors.background }],
+      [expect.anything(), { color: Colors.primaryFont }],
+      [expect.anything(), { color: Colors.primaryFont }],
+    ]);
+
+    await user.press(screen.getByRole('button', { name: 'Upplýsingar' }));
+
+    expect(currentRoute()).toBe(ABOUT_ROUTE);
+    expect(labelColours()).toEqual([
+      [expect.anything(), { color: Colors.primaryFont }],
+      [expect.anything(), { color: Colors.background }],
+      [expect.anything(), { color: Colors.primaryFont }],
+    ]);
+  });
+
+  it('signs out from "Útskrá", keeping the last username, without showing another route', async () => {
+    await getTokenService(TokenServiceType.TavoApiAuth).set('ASP.NET_SessionId=abc');
+    const { store, currentRoute, user } = await renderFrame({
+      saved: { login: { loggedIn: true, lastUsedUsername: 'anna' }, user: { info: PARTICIPANT } },
+    });
+
+    await user.press(screen.getByRole('button', { name: 'Útskrá' }));
+    await act(() => untilState(store, ({ login }) => !login.loggedIn));
+
+    expect(store.getState().login.lastUsedUsername).toBe('anna');
+    expect(store.getState().user.info).toEqual(EMPTY_PARTICIPANT);
+    expect(secureStoreMemory().values.has(toSecureStorageKey(TavoAPIAuthStorageKey))).toBe(false);
+    expect(currentRoute()).toBe(HOME_ROUTE);
+  });
+
+  it('stays signed in, ready for another press, when the token cannot be cleared', async () => {
+    await getTokenService(TokenServiceType.TavoApiAuth).set('ASP.NET_SessionId=abc');
+    const { store, user } = await renderFrame({ saved: { login: { loggedIn: true } } });
+    secureStoreMemory().failNext('delete');
+
+    await user.press(screen.getByRole('button', { name: 'Útskrá' }));
+    await act(async () => {});
+    expect(store.getState().login.loggedIn).toBe(true);
+
+    await user.press(screen.getByRole('button', { name: 'Útskrá' }));
+    await act(() => untilState(store, ({ login }) => !login.loggedIn));
+  });
+});
