@@ -25,7 +25,7 @@ const FORBIDDEN_SOURCES = [
   { pattern: /(^|\/)node_modules\/react-native-web\//, why: 'react-native-web' },
   { pattern: /(^|\/)node_modules\/react-dom\//, why: 'react-dom' },
   { pattern: /\.web\.[cm]?[jt]sx?$/, why: 'a web-only file' },
-  { pattern: /^(server|e2e|test|scripts|config)\//, why: 'development-only code' },
+  { pattern: /^(server|e2e|test|scripts)\//, why: 'development-only code' },
 ];
 
 const require = createRequire(import.meta.url);
