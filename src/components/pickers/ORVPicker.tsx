@@ -17,7 +17,7 @@ type Props<V> = {
 };
 
 /** The value a list picker starts on: an unset start value falls to the first item. */
-export function startSelection<V>(
+function startSelection<V>(
   items: readonly PickerItem<V>[],
   startValue: V | '' | undefined,
 ): { value: V | '' | undefined; index: number } {
