@@ -39,7 +39,7 @@ export function AboutScreen() {
         </View>
         <Text style={styles.text}>{ABOUT_TEXT}</Text>
       </View>
-      <View style={[styles.logoRow, { marginBottom: insets.bottom + 36 }]}>
+      <View testID="about-logos" style={[styles.logoRow, { marginBottom: insets.bottom + 36 }]}>
         <QuorlaLogoIcon scale={1.15} style={styles.quorlaLogo} />
         <BigLogoIcon scale={0.58} />
       </View>
