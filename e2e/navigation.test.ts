@@ -85,6 +85,9 @@ describeInBrowser('the drawer', () => {
     await page.getByText('Vertu með!', { exact: false }).waitFor();
     await page.waitForTimeout(600);
     await phone.screenshot('navigation-about');
+    // The page is Icelandic and keeps the app's name as its title, whatever screen shows.
+    expect(await page.locator('html').getAttribute('lang')).toBe('is');
+    expect(await page.title()).toBe('VOZErurodApp');
 
     await openDrawer(page);
     expect(await itemColours(drawerItem(page, 'Upplýsingar'))).toEqual({
