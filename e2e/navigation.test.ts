@@ -8,6 +8,7 @@ import { loginScreenShown, openSignedIn, usernameField } from './support/appPage
 import { launchChromium } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { runSettings } from './support/runSettings';
+import { readUntil } from './support/waitFor';
 
 const TEAL_80 = 'rgba(0, 172, 206, 0.8)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -61,13 +62,21 @@ describeInBrowser('the drawer', () => {
     await openDrawer(page);
     await phone.screenshot('navigation-drawer');
 
-    // Four fifths of the 390 wide window; the route items in order, then the logout item.
-    const panel = await page.getByRole('button', { name: 'Loka valmynd' }).evaluate((button) => {
-      let node: Element | null = button;
-      while (node && node.getBoundingClientRect().width < 300) node = node.parentElement;
-      return node ? node.getBoundingClientRect().width : 0;
-    });
-    expect(panel).toBeCloseTo(312, 0);
+    // Four fifths of the window's width, also after the window changes size.
+    const panelWidth = () =>
+      page.getByRole('button', { name: 'Loka valmynd' }).evaluate((button) => {
+        let node: Element | null = button;
+        while (node && node.getBoundingClientRect().width < 300) node = node.parentElement;
+        return node ? node.getBoundingClientRect().width : 0;
+      });
+    expect(await panelWidth()).toBeCloseTo(312, 0);
+    await page.setViewportSize({ width: 500, height: 844 });
+    await readUntil(panelWidth, (width) => Math.abs(width - 400) < 1, 5000);
+    expect(await panelWidth()).toBeCloseTo(400, 0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await readUntil(panelWidth, (width) => Math.abs(width - 312) < 1, 5000);
+
+    // The route items in order, then the logout item.
     const tops = await Promise.all(
       ['Movara', 'Upplýsingar', 'Útskrá'].map(
         async (label) => (await drawerItem(page, label).boundingBox())?.y ?? -1,
