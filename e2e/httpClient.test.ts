@@ -11,7 +11,7 @@ import {
   type PassedRequest,
   type RecordingProxy,
   startRecordingProxy,
-} from './support/recordingProxy';
+} from '../test/recordingProxy';
 import { describeInBrowser } from './support/describeInBrowser';
 import { runSettings } from './support/runSettings';
 

@@ -8,19 +8,9 @@ import { launchChromium } from './support/chromium';
 import { openPhonePage, type PhonePage } from './support/phonePage';
 import { describeInBrowser } from './support/describeInBrowser';
 import { type RunSettings, runSettings } from './support/runSettings';
-import { SAVED_TREE_KEY, savedCopyOf, type Tree, treeOf } from './support/savedTree';
 import { readUntil } from './support/waitFor';
-
-const IN_PROGRESS_FLAGS: Record<string, string[]> = {
-  login: ['tavoLoggingIn', 'facebookLoggingIn', 'appleLoggingIn'],
-  activities: [
-    'fetchingActivityTypes',
-    'fetchingRecentActivities',
-    'postingActivity',
-    'deletingActivity',
-  ],
-  strava: ['fetchingStravaActivities', 'postingAuthCode'],
-};
+import { withInProgressFlags } from '../test/inProgressFlags';
+import { SAVED_TREE_KEY, savedCopyOf, type Tree, treeOf } from '../test/savedTree';
 
 const PARTICIPANT = {
   Address: 'Laugavegur 12, 101 Reykjavík',
@@ -67,18 +57,11 @@ function signedInTree(initial: Tree): Tree {
     stravaActivities: [{ ...REGISTRATION, ID: '00000000-0000-0000-0000-000000000000' }],
     checkedStravaActivityIds: ['1'],
   });
-  for (const [slice, flags] of Object.entries(IN_PROGRESS_FLAGS)) {
-    for (const flag of flags) (tree[slice] ?? {})[flag] = true;
-  }
-  return tree;
+  return withInProgressFlags(tree, true);
 }
 
 function withFlagsOff(tree: Tree): Tree {
-  const copy = copyOf(tree);
-  for (const [slice, flags] of Object.entries(IN_PROGRESS_FLAGS)) {
-    for (const flag of flags) (copy[slice] ?? {})[flag] = false;
-  }
-  return copy;
+  return withInProgressFlags(tree, false);
 }
 
 describeInBrowser('the web build in Chromium', () => {

@@ -1,5 +1,5 @@
 import type { ServicesHandle } from './services';
-import { call, signIn, startOnFreePorts } from './testClient';
+import { call, signIn, startOnFreePorts } from '../test/standInClient';
 
 let handle: ServicesHandle;
 let token: string;

@@ -1,6 +1,6 @@
 import type { FaultKind } from './faults';
 import type { ServicesHandle } from './services';
-import { call, signIn, startOnFreePorts } from './testClient';
+import { call, signIn, startOnFreePorts } from '../test/standInClient';
 
 let handle: ServicesHandle;
 let token: string;

@@ -1,6 +1,6 @@
 import { ACTIVITY_TYPES, SEEDED_ACCOUNTS, TRANSFERRED_WORKOUT_ID } from './seed';
 import type { ServicesHandle } from './services';
-import { appDay, call, signIn, startOnFreePorts, stravaCode } from './testClient';
+import { appDay, call, signIn, startOnFreePorts, stravaCode } from '../test/standInClient';
 
 const { anna, gunnar } = SEEDED_ACCOUNTS;
 

@@ -1,5 +1,5 @@
 import type { ServicesHandle } from './services';
-import { authorise, STRAVA_CLIENT_ID, startOnFreePorts } from './testClient';
+import { authorise, STRAVA_CLIENT_ID, startOnFreePorts } from '../test/standInClient';
 
 let handle: ServicesHandle;
 

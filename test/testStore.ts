@@ -3,9 +3,10 @@
 import type { Storage } from 'redux-persist';
 
 import { createAppStore } from '../src/app/createAppStore';
-import type { RootState } from '../src/app/storeTypes';
+import { SAVED_TREE_KEY, savedCopyOf, treeOf, type SavedTree } from './savedTree';
 
-export const SAVED_TREE_KEY = 'persist:root';
+// Most tests that seed or read a saved copy start here.
+export { SAVED_TREE_KEY, savedCopyOf };
 
 export interface MemoryStorage extends Storage {
   values: Map<string, string>;
@@ -25,24 +26,10 @@ export function memoryStorage(values: Record<string, string> = {}): MemoryStorag
   };
 }
 
-type SavedTree = { [S in keyof RootState]?: Partial<RootState[S]> | unknown };
-
-/** The text the persistence layer writes for a tree: each slice as JSON inside a JSON record. */
-export function savedCopyOf(tree: SavedTree): string {
-  const slices = Object.fromEntries(
-    Object.entries(tree).map(([name, slice]) => [name, JSON.stringify(slice)]),
-  );
-  return JSON.stringify({ ...slices, _persist: JSON.stringify({ version: -1, rehydrated: true }) });
-}
-
+/** The tree the store last wrote to the storage; raises when nothing readable is saved. */
 export function readSavedTree(storage: MemoryStorage): Record<string, unknown> {
-  const text = storage.values.get(SAVED_TREE_KEY);
-  if (text === undefined) throw new Error('nothing saved');
-  const slices = JSON.parse(text) as Record<string, string>;
-  const tree: Record<string, unknown> = {};
-  for (const [name, slice] of Object.entries(slices)) {
-    if (name !== '_persist') tree[name] = JSON.parse(slice);
-  }
+  const tree = treeOf(storage.values.get(SAVED_TREE_KEY));
+  if (tree === undefined) throw new Error('nothing saved');
   return tree;
 }
 

@@ -1,3 +1,4 @@
+import { withInProgressFlags } from '../../test/inProgressFlags';
 import { createTestStore, readSavedTree, SAVED_TREE_KEY } from '../../test/testStore';
 import { rootReducer } from './rootReducer';
 
@@ -49,23 +50,7 @@ const savedTree = {
   },
 };
 
-const IN_PROGRESS = {
-  login: { tavoLoggingIn: false, facebookLoggingIn: false, appleLoggingIn: false },
-  activities: {
-    fetchingActivityTypes: false,
-    fetchingRecentActivities: false,
-    postingActivity: false,
-    deletingActivity: false,
-  },
-  strava: { fetchingStravaActivities: false, postingAuthCode: false },
-};
-
-const withFlagsCleared = {
-  login: { ...savedTree.login, ...IN_PROGRESS.login },
-  activities: { ...savedTree.activities, ...IN_PROGRESS.activities },
-  user: savedTree.user,
-  strava: { ...savedTree.strava, ...IN_PROGRESS.strava },
-};
+const withFlagsCleared = withInProgressFlags(savedTree, false);
 
 describe('restore', () => {
   it('gives back every field as saved, with the in-progress flags false', async () => {

@@ -18,11 +18,7 @@ import {
   stravaAuthorisationAddress,
 } from '../../src/flows/stravaAuthorisation';
 import { activityFormReducer, initialActivityForm } from '../../src/flows/useActivityReducer';
-import {
-  type PassedRequest,
-  type RecordingProxy,
-  startRecordingProxy,
-} from '../../e2e/support/recordingProxy';
+import { type PassedRequest, type RecordingProxy, startRecordingProxy } from '../recordingProxy';
 import { ACTIVITY_TYPES, SEEDED_ACCOUNTS, TRANSFERRED_WORKOUT_ID } from '../../server/seed';
 import { type ServicesHandle, startServices } from '../../server/services';
 import { resetTokenStore } from '../resetTokenStore';

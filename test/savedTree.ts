@@ -1,11 +1,16 @@
-// The saved copy of the state tree as the web build keeps it in localStorage: a JSON record whose
-// values are the JSON texts of each slice, and of redux-persist's own `_persist` record.
+// The saved copy of the state tree as the app writes it, in AsyncStorage on a phone and in
+// localStorage in the web build: a JSON record whose values are the JSON texts of each slice, and of
+// redux-persist's own `_persist` record. Shared by the Jest and the browser suites.
+import type { RootState } from '../src/app/storeTypes';
 
 export const SAVED_TREE_KEY = 'persist:root';
 
 export type Tree = Record<string, Record<string, unknown>>;
 
-export function savedCopyOf(tree: Tree): string {
+/** A tree to save: any of the four slices, each of any value (a broken copy included). */
+export type SavedTree = { [S in keyof RootState]?: unknown };
+
+export function savedCopyOf(tree: SavedTree): string {
   const slices = Object.fromEntries(
     Object.entries(tree).map(([name, slice]) => [name, JSON.stringify(slice)]),
   );
@@ -13,8 +18,8 @@ export function savedCopyOf(tree: Tree): string {
 }
 
 /** The slices of a saved copy, or undefined for none or one that is not such a record. */
-export function treeOf(savedCopy: string | null): Tree | undefined {
-  if (savedCopy === null) return undefined;
+export function treeOf(savedCopy: string | null | undefined): Tree | undefined {
+  if (savedCopy === null || savedCopy === undefined) return undefined;
   try {
     const record = JSON.parse(savedCopy) as Record<string, string>;
     const tree: Tree = {};

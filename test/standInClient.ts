@@ -1,6 +1,6 @@
 // Helpers for the services' tests: start them on free ports and call them as the app does.
-import { SEEDED_ACCOUNTS } from './seed';
-import { type ServicesHandle, type ServicesOptions, startServices } from './services';
+import { SEEDED_ACCOUNTS } from '../server/seed';
+import { type ServicesHandle, type ServicesOptions, startServices } from '../server/services';
 
 export const FREE_PORTS = { campaign: 0, middleLayer: 0, stravaWeb: 0 };
 
