@@ -1,0 +1,345 @@
+// The home screen of the exported app, driven as a participant does: the week's registrations,
+// a new one through the three pickers, the refusal without a type, a delete by dragging a row, a
+// session revoked on the server, and reloads.
+import type { Browser, Dialog, Locator, Page, Request } from 'playwright-core';
+
+import { daysAgo } from '../server/dates';
+import { SEEDED_ACCOUNTS, SEEDED_SIGN_IN } from '../server/seed';
+import { loginScreenShown, openSignedIn, usernameField } from './support/appPage';
+import { launchChromium } from './support/chromium';
+import { describeInBrowser } from './support/describeInBrowser';
+import { type RunSettings, runSettings } from './support/runSettings';
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'maí', 'jún', 'júl', 'ágú', 'sep', 'okt', 'nóv', 'des'];
+
+/**
+ * How a row shows the day `days` before today, as the service dates it (a local day): "Í dag" for
+ * the current UTC date, otherwise the day read as 00:00 UTC in local time, e.g. "07. maí 2025".
+ */
+function shownDay(days: number): string {
+  const [year, month, day] = daysAgo(days).split('-').map(Number) as [number, number, number];
+  const instant = new Date(Date.UTC(year, month - 1, day));
+  if (instant.toISOString().slice(0, 10) === new Date().toISOString().slice(0, 10)) return 'Í dag';
+  const dd = String(instant.getDate()).padStart(2, '0');
+  return `${dd}. ${MONTHS[instant.getMonth()]} ${instant.getFullYear()}`;
+}
+
+// Anna's seeded registrations of the week: a walk yesterday, a run three days ago, a swim five.
+const SEEDED_ROWS = () => [
+  `Ganga 30 mín | ${shownDay(1)}`,
+  `Hlaup 45 mín | ${shownDay(3)}`,
+  `Sund 40 mín | ${shownDay(5)}`,
+];
+
+/** The rows of the visible list, in the order shown: "type duration | day". */
+function listedRows(page: Page): Promise<string[]> {
+  return page
+    .getByText(/^\S+ \d+ mín$/)
+    .filter({ visible: true })
+    .evaluateAll((titles) =>
+      titles.map(
+        (title) =>
+          (title.textContent || '') + ' | ' + ((title.nextElementSibling || {}).textContent || ''),
+      ),
+    );
+}
+
+async function rowsShow(page: Page, expected: string[]): Promise<void> {
+  await expect(readRows(page, expected)).resolves.toEqual(expected);
+}
+
+/** The listed rows once they are `expected`, or what shows when they do not come within 10 s. */
+async function readRows(page: Page, expected: string[]): Promise<string[]> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const rows = await listedRows(page);
+    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > deadline) return rows;
+    await page.waitForTimeout(100);
+  }
+}
+
+const chooser = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true });
+const addButton = (page: Page) => page.getByRole('button', { name: 'Bæta við hreyfingu' });
+const choose = (page: Page) => page.getByRole('button', { name: 'Velja', exact: true });
+
+/** The registrations the page posts, as sent. */
+function recordPosts(page: Page, campaignOrigin: string): Record<string, unknown>[] {
+  const posts: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (
+      request.method() === 'POST' &&
+      request.url() === `${campaignOrigin}/api/activity/addupdateactivity`
+    ) {
+      posts.push(JSON.parse(request.postData() ?? 'null') as Record<string, unknown>);
+    }
+  });
+  return posts;
+}
+
+async function control(origin: string, path: string, body: object): Promise<void> {
+  const answer = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+}
+
+describeInBrowser('the home screen', () => {
+  let settings: RunSettings;
+  let browser: Browser;
+
+  /** Back to the seeded data, with every session ended and no faults. */
+  const reseed = () => control(settings.campaignOrigin, '/__test/reset', {});
+
+  beforeAll(async () => {
+    settings = runSettings();
+    browser = await launchChromium(settings.chromiumPath);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await reseed();
+  });
+
+  it("lists the week's registrations newest first, with their Icelandic dates", async () => {
+    const phone = await openSignedIn(browser);
+    const { page } = phone;
+
+    await page.getByText('Skráningar síðustu viku').waitFor();
+    await rowsShow(page, SEEDED_ROWS());
+
+    await expect(page.getByText('Skrá hreyfingu', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(chooser(page, 'Hvernig hreyfing: Veldu').isVisible()).resolves.toBe(true);
+    await expect(chooser(page, 'Tími: 0 mín').isVisible()).resolves.toBe(true);
+    await expect(chooser(page, 'Hvenær: Í dag').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Ertu með aðgang að Strava?').isVisible()).resolves.toBe(true);
+    // Top to bottom as the screen lays them out.
+    const tops = await Promise.all(
+      [
+        page.getByText('Skrá hreyfingu', { exact: true }),
+        chooser(page, 'Hvernig hreyfing: Veldu'),
+        chooser(page, 'Tími: 0 mín'),
+        addButton(page),
+        page.getByText('Ertu með aðgang að Strava?'),
+        page.getByText('Skráningar síðustu viku'),
+      ].map(async (element) => (await element.boundingBox())?.y ?? -1),
+    );
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    // The closed drawer panel holds the name too; the screen's own is right under the title.
+    const [titleTop, typeTop] = tops as [number, number];
+    const nameTops = await page
+      .getByText(SEEDED_ACCOUNTS.anna.name, { exact: true })
+      .evaluateAll((names) => names.map((name) => name.getBoundingClientRect().top));
+    expect(nameTops.some((top) => top > titleTop && top < typeTop)).toBe(true);
+    expect(phone.problems).toEqual([]);
+    await phone.finish('home-list');
+  });
+
+  it('registers an activity chosen in the three pickers and lists it in its place', async () => {
+    const phone = await openSignedIn(browser);
+    const { page } = phone;
+    const posts = recordPosts(page, settings.campaignOrigin);
+    await rowsShow(page, SEEDED_ROWS());
+
+    await chooser(page, 'Hvernig hreyfing: Veldu').click();
+    const typePicker = page.getByRole('combobox', { name: 'Hvernig hreyfing' });
+    await typePicker.selectOption({ label: 'Sund' });
+    await phone.screenshot('home-type-picker');
+    await choose(page).click();
+    await chooser(page, 'Hvernig hreyfing: Sund').waitFor();
+
+    await chooser(page, 'Tími: 0 mín').click();
+    await page.getByRole('combobox', { name: 'Tími' }).selectOption({ label: '35 mín' });
+    await choose(page).click();
+    await chooser(page, 'Tími: 35 mín').waitFor();
+
+    await chooser(page, 'Hvenær: Í dag').click();
+    await page.getByLabel('Hvenær', { exact: true }).fill(daysAgo(2));
+    await phone.screenshot('home-date-picker');
+    await choose(page).click();
+    await chooser(page, `Hvenær: ${shownDay(2)}`).waitFor();
+    await phone.screenshot('home-form-filled');
+
+    await addButton(page).click();
+
+    const [walk, run, swim] = SEEDED_ROWS() as [string, string, string];
+    await rowsShow(page, [walk, `Sund 35 mín | ${shownDay(2)}`, run, swim]);
+    expect(posts).toEqual([
+      {
+        ID: '00000000-0000-0000-0000-000000000000',
+        ParticipantID: SEEDED_ACCOUNTS.anna.participantId,
+        ActivityTypeID: 4,
+        Duration: 35,
+        Comments: '',
+        DateTime: daysAgo(2).replace(/-/g, '.'),
+        ExternalId: '',
+      },
+    ]);
+    // The form starts over.
+    await chooser(page, 'Hvernig hreyfing: Veldu').waitFor();
+    await chooser(page, 'Tími: 0 mín').waitFor();
+    await chooser(page, 'Hvenær: Í dag').waitFor();
+    expect(phone.problems).toEqual([]);
+    await phone.finish('home-registered');
+  });
+
+  it('refuses to register without a type: the alert, and nothing is sent', async () => {
+    const phone = await openSignedIn(browser);
+    const { page } = phone;
+    const posts = recordPosts(page, settings.campaignOrigin);
+    await rowsShow(page, SEEDED_ROWS());
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog: Dialog) => {
+      dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+      void dialog.accept();
+    });
+
+    await addButton(page).click();
+
+    await page.waitForTimeout(300);
+    expect(dialogs).toEqual([
+      'alert: Vantar tegund hreyfingar!\n\nEkki er hægt að skrá nýja hreyfingu án þess að velja hvernig hreyfingu',
+    ]);
+    expect(posts).toEqual([]);
+    await expect(listedRows(page)).resolves.toEqual(SEEDED_ROWS());
+    expect(phone.problems).toEqual([]);
+    await phone.finish('home-no-type');
+  });
+
+  it('deletes a registration when its row is dragged left and "Eyða" pressed', async () => {
+    const phone = await openSignedIn(browser);
+    const { page } = phone;
+    await rowsShow(page, SEEDED_ROWS());
+    const deletes: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'POST' && /^\/api\/activity\/[0-9a-f-]{36}$/.test(path)) {
+        deletes.push(path);
+      }
+    });
+
+    const row = page.getByText('Hlaup 45 mín', { exact: true });
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the run is not on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step += 1) {
+      await page.mouse.move(box.x + box.width / 2 - step * 10, box.y + box.height / 2);
+    }
+    await page.mouse.up();
+    const panel = page.getByRole('button', { name: `Eyða Hlaup 45 mín, ${shownDay(3)}` });
+    // Open: the panel lies in the 80 at the right edge of the 390 wide window.
+    await page.waitForTimeout(500);
+    const panelBox = await panel.boundingBox();
+    expect(panelBox?.x).toBeCloseTo(310, 0);
+    expect(panelBox?.width).toBeCloseTo(80, 0);
+    await phone.screenshot('home-row-open');
+
+    await panel.click();
+
+    const [walk, , swim] = SEEDED_ROWS() as [string, string, string];
+    await rowsShow(page, [walk, swim]);
+    expect(deletes).toEqual(['/api/activity/1c8e5d3f-0a2b-4f4c-9d6e-7b8c9d0e1f2a']);
+    // Gone on the server too: a reload fetches the week again.
+    await page.reload();
+    await rowsShow(page, [walk, swim]);
+    expect(phone.problems).toEqual([]);
+    await phone.finish('home-deleted');
+  });
+
+  it('returns to the login screen by itself when the server has ended the session', async () => {
+    const phone = await openSignedIn(browser);
+    const { page } = phone;
+    await rowsShow(page, SEEDED_ROWS());
+    const statuses: number[] = [];
+    page.on('response', (response) => {
+      if (response.url() === `${settings.campaignOrigin}/api/activity/addupdateactivity`) {
+        statuses.push(response.status());
+      }
+    });
+    await chooser(page, 'Hvernig hreyfing: Veldu').click();
+    await choose(page).click();
+
+    // Every session ends on the server; the app still holds its token.
+    await reseed();
+    await addButton(page).click();
+
+    await loginScreenShown(page);
+    expect(statuses).toEqual([401]);
+    expect(await usernameField(page).inputValue()).toBe(SEEDED_SIGN_IN.username);
+    await expect(page.getByText('Skráningar síðustu viku').count()).resolves.toBe(0);
+    // Chromium's own log of the refused call; the page itself raised nothing.
+    expect(phone.problems).toEqual([
+      'console error: Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+    ]);
+    await phone.finish('home-session-ended');
+  });
+
+  it('shows the saved list at once after a reload, before the week is fetched again', async () => {
+    const phone = await openSignedIn(browser);
+    const { page } = phone;
+    await rowsShow(page, SEEDED_ROWS());
+    // The next eight days answer slowly: what shows meanwhile is the saved list.
+    await control(settings.campaignOrigin, '/__test/faults', {
+      method: 'GET',
+      path: '/api/activity/getbydate',
+      kind: 'slow',
+      delayMs: 4000,
+      times: 8,
+    });
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${settings.campaignOrigin}/api/activity/getbydate`)) {
+        asked.push(Date.now());
+      }
+    });
+
+    await page.reload();
+
+    await rowsShow(page, SEEDED_ROWS());
+    // Shown while the first day of the new fetch is still unanswered.
+    expect(asked).toHaveLength(1);
+    await expect(usernameField(page).count()).resolves.toBe(0);
+    await phone.screenshot('home-reloaded');
+    expect(phone.problems).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows no spinner after a reload in the middle of a post', async () => {
+    const phone = await openSignedIn(browser);
+    const { page } = phone;
+    await rowsShow(page, SEEDED_ROWS());
+    await control(settings.campaignOrigin, '/__test/faults', {
+      method: 'POST',
+      path: '/api/activity/addupdateactivity',
+      kind: 'slow',
+      delayMs: 10000,
+    });
+    await chooser(page, 'Hvernig hreyfing: Veldu').click();
+    await choose(page).click();
+    await addButton(page).click();
+    // The spinner stands in place of the label while the post runs.
+    await page.waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll('div')).some(
+          (node) => node.textContent === 'Bæta við hreyfingu',
+        ),
+    );
+    await expect(addButton(page).getAttribute('aria-busy')).resolves.toBe('true');
+    await phone.screenshot('home-posting');
+
+    await page.reload();
+
+    await addButton(page).waitFor();
+    await page.getByText('Bæta við hreyfingu', { exact: true }).waitFor();
+    await expect(addButton(page).getAttribute('aria-busy')).resolves.not.toBe('true');
+    await expect(page.getByRole('progressbar').filter({ visible: true }).count()).resolves.toBe(0);
+    expect(phone.problems).toEqual([]);
+    await phone.finish('home-reloaded-mid-post');
+  });
+});
