@@ -211,6 +211,45 @@ describeInBrowser('the home screen', () => {
     await phone.finish('home-no-type');
   });
 
+  it('shows why a post failed under the add button, over the space beneath it', async () => {
+    const phone = await openSignedIn(browser);
+    const { page } = phone;
+    await rowsShow(page, SEEDED_ROWS());
+    const separatorTop = () =>
+      page.getByText('Ertu með aðgang að Strava?').evaluate((question) => {
+        const separator = question.parentElement?.previousElementSibling;
+        return separator ? separator.getBoundingClientRect().top : -1;
+      });
+    const before = await separatorTop();
+    await control(settings.campaignOrigin, '/__test/faults', {
+      method: 'POST',
+      path: '/api/activity/addupdateactivity',
+      kind: 'json500',
+    });
+    await chooser(page, 'Hvernig hreyfing: Veldu').click();
+    await page.getByRole('combobox', { name: 'Hvernig hreyfing' }).selectOption({ label: 'Hlaup' });
+    await choose(page).click();
+
+    await addButton(page).click();
+
+    const error = page.getByRole('alert');
+    await expect(error.textContent()).resolves.toBe('Mistókst að nýskrá!');
+    const [errorBox, buttonBox] = await Promise.all([
+      error.boundingBox(),
+      addButton(page).boundingBox(),
+    ]);
+    expect((errorBox?.y ?? 0) - (buttonBox?.y ?? 0)).toBeCloseTo(49, 0);
+    await expect(separatorTop()).resolves.toBe(before);
+    const style = await error.evaluate((node) => {
+      const computed = getComputedStyle(node);
+      return [computed.color, computed.fontStyle, computed.textAlign];
+    });
+    expect(style).toEqual(['rgb(231, 76, 60)', 'italic', 'center']);
+    // The choice stays for another try.
+    await chooser(page, 'Hvernig hreyfing: Hlaup').waitFor();
+    await phone.finish('home-post-failed');
+  });
+
   it('deletes a registration when its row is dragged left and "Eyða" pressed', async () => {
     const phone = await openSignedIn(browser);
     const { page } = phone;
