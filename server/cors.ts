@@ -2,6 +2,7 @@
 // served by the dev server on another port. No credentials mode: the token travels in a header.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import webTokenHeader from '../config/webTokenHeader.json';
 import { sendError } from './http';
 
 export type OriginCheck = (origin: string) => boolean;
@@ -41,7 +42,7 @@ export function applyCors(
   }
   res.writeHead(204, {
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-    'Access-Control-Allow-Headers': 'Content-Type, X-Auth-Cookie',
+    'Access-Control-Allow-Headers': `Content-Type, ${webTokenHeader.name}`,
     'Access-Control-Max-Age': '600',
   });
   res.end();

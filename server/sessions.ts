@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
+import webTokenHeader from '../config/webTokenHeader.json';
 import type { Db } from './db';
 import { HttpError } from './http';
 import { findParticipant, type ParticipantRow } from './participants';
@@ -17,12 +18,12 @@ export function createSession(db: Db, participantId: string): string {
 }
 
 /**
- * The token a request carries: the whole Cookie header, or X-Auth-Cookie from the app's web build,
- * which cannot set Cookie. X-Auth-Cookie wins when both are there, since a browser may add cookies
- * of its own to Cookie.
+ * The token a request carries: the whole Cookie header, or the web build's own header (see
+ * config/webTokenHeader.json), since a page cannot set Cookie. The web build's header wins when both
+ * are there, since a browser may add cookies of its own to Cookie.
  */
 export function requestToken(req: IncomingMessage): string | undefined {
-  for (const name of ['x-auth-cookie', 'cookie']) {
+  for (const name of [webTokenHeader.name.toLowerCase(), 'cookie']) {
     const value = req.headers[name];
     const text = (Array.isArray(value) ? value.join('; ') : (value ?? '')).trim();
     if (text !== '') {
