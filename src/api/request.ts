@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { logout } from '../app/logout';
+import { loginSelector } from '../app/selectors';
 import type { AppDispatch, AppThunk, RootState } from '../app/storeTypes';
 import { BASE_URL } from './baseUrls';
 import { call } from './call';
@@ -51,7 +52,7 @@ function run<TData>(
       return undefined;
     }
 
-    if (result.statusCode === 401 && getState().login.loggedIn) {
+    if (result.statusCode === 401 && loginSelector(getState()).loggedIn) {
       // The session is over: the logout's reset also clears this call's in-progress flag.
       void dispatch(logout());
       return result;
