@@ -8,6 +8,7 @@ import { loginSelector } from '../app/selectors';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { DrawerScreen } from './DrawerScreen';
 import { DRAWER_ROUTE, LOGIN_ROUTE, type RootStackParamList } from './routes';
+import { screenFillsWindow } from './stackScreenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -31,7 +32,7 @@ export function RootNavigator() {
   }, [restoringToken]);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ ...screenFillsWindow, headerShown: false }}>
       {loggedIn ? (
         <Stack.Screen name={DRAWER_ROUTE} component={DrawerScreen} />
       ) : (
