@@ -5,24 +5,11 @@ import type { Browser, Dialog, Locator, Page, Request } from 'playwright-core';
 
 import { daysAgo } from '../server/dates';
 import { SEEDED_ACCOUNTS, SEEDED_SIGN_IN } from '../server/seed';
+import { listedRows, rowsOnceShown, shownDay } from './support/activityRows';
 import { loginScreenShown, openSignedIn, usernameField } from './support/appPage';
 import { launchChromium } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { type RunSettings, runSettings } from './support/runSettings';
-
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'maí', 'jún', 'júl', 'ágú', 'sep', 'okt', 'nóv', 'des'];
-
-/**
- * How a row shows the day `days` before today, as the service dates it (a local day): "Í dag" for
- * the current UTC date, otherwise the day read as 00:00 UTC in local time, e.g. "07. maí 2025".
- */
-function shownDay(days: number): string {
-  const [year, month, day] = daysAgo(days).split('-').map(Number) as [number, number, number];
-  const instant = new Date(Date.UTC(year, month - 1, day));
-  if (instant.toISOString().slice(0, 10) === new Date().toISOString().slice(0, 10)) return 'Í dag';
-  const dd = String(instant.getDate()).padStart(2, '0');
-  return `${dd}. ${MONTHS[instant.getMonth()]} ${instant.getFullYear()}`;
-}
 
 // Anna's seeded registrations of the week: a walk yesterday, a run three days ago, a swim five.
 const SEEDED_ROWS = () => [
@@ -31,31 +18,10 @@ const SEEDED_ROWS = () => [
   `Sund 40 mín | ${shownDay(5)}`,
 ];
 
-/** The rows of the visible list, in the order shown: "type duration | day". */
-function listedRows(page: Page): Promise<string[]> {
-  return page
-    .getByText(/^\S+ \d+ mín$/)
-    .filter({ visible: true })
-    .evaluateAll((titles) =>
-      titles.map(
-        (title) =>
-          (title.textContent || '') + ' | ' + ((title.nextElementSibling || {}).textContent || ''),
-      ),
-    );
-}
+const HOME_LIST = 'Skráningar síðustu viku';
 
 async function rowsShow(page: Page, expected: string[]): Promise<void> {
-  await expect(readRows(page, expected)).resolves.toEqual(expected);
-}
-
-/** The listed rows once they are `expected`, or what shows when they do not come within 10 s. */
-async function readRows(page: Page, expected: string[]): Promise<string[]> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const rows = await listedRows(page);
-    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > deadline) return rows;
-    await page.waitForTimeout(100);
-  }
+  await expect(rowsOnceShown(page, HOME_LIST, expected)).resolves.toEqual(expected);
 }
 
 const chooser = (page: Page, name: string): Locator =>
@@ -206,7 +172,7 @@ describeInBrowser('the home screen', () => {
       'alert: Vantar tegund hreyfingar!\n\nEkki er hægt að skrá nýja hreyfingu án þess að velja hvernig hreyfingu',
     ]);
     expect(posts).toEqual([]);
-    await expect(listedRows(page)).resolves.toEqual(SEEDED_ROWS());
+    await expect(listedRows(page, HOME_LIST)).resolves.toEqual(SEEDED_ROWS());
     expect(phone.problems).toEqual([]);
     await phone.finish('home-no-type');
   });

@@ -1,0 +1,49 @@
+// Reading an activity list of the exported app as a person reads it: under its title, each row's
+// type and duration, then its day.
+import type { Page } from 'playwright-core';
+
+import { daysAgo } from '../../server/dates';
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'maí', 'jún', 'júl', 'ágú', 'sep', 'okt', 'nóv', 'des'];
+
+/**
+ * How a row shows the day `days` before today as the stand-ins date it (a local day): "Í dag" for
+ * the current UTC date, otherwise the day read as 00:00 UTC in local time, e.g. "07. maí 2025".
+ */
+export function shownDay(days: number): string {
+  const [year, month, day] = daysAgo(days).split('-').map(Number) as [number, number, number];
+  const instant = new Date(Date.UTC(year, month - 1, day));
+  if (instant.toISOString().slice(0, 10) === new Date().toISOString().slice(0, 10)) return 'Í dag';
+  const dd = String(instant.getDate()).padStart(2, '0');
+  return `${dd}. ${MONTHS[instant.getMonth()]} ${instant.getFullYear()}`;
+}
+
+/** The rows of the list under `title`, in the order shown: "type duration | day". */
+export function listedRows(page: Page, title: string): Promise<string[]> {
+  return page
+    .getByText(title, { exact: true })
+    .filter({ visible: true })
+    .evaluate((heading) =>
+      Array.from(heading.parentElement?.querySelectorAll('div') ?? [])
+        .filter(
+          (node) => node.childElementCount === 0 && /^\S+ \d+ mín$/.test(node.textContent || ''),
+        )
+        .map(
+          (node) => (node.textContent || '') + ' | ' + (node.nextElementSibling?.textContent || ''),
+        ),
+    );
+}
+
+/** Waits until the list under `title` shows `expected`; yields what it shows then, or at 10 s. */
+export async function rowsOnceShown(
+  page: Page,
+  title: string,
+  expected: string[],
+): Promise<string[]> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const rows = await listedRows(page, title).catch(() => []);
+    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > deadline) return rows;
+    await page.waitForTimeout(100);
+  }
+}
