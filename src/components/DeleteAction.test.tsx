@@ -9,7 +9,7 @@ import { DeleteAction } from './DeleteAction';
 // Reanimated's Jest stand-in leaves `interpolate` out; the real one is plain arithmetic.
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual<object>('react-native-reanimated/mock'),
-  interpolate: jest.requireActual<typeof import('react-native-reanimated/src/interpolation')>(
+  interpolate: jest.requireActual<Pick<typeof import('react-native-reanimated'), 'interpolate'>>(
     'react-native-reanimated/src/interpolation',
   ).interpolate,
 }));
