@@ -142,6 +142,12 @@ const cases: [Call, string, Answer, unknown][] = [
     { json: 'Villa' },
     { activityTypes: [EARLIER_TYPE], error: BROKEN_DATA_TEXT },
   ],
+  [
+    calls.types,
+    'a 200 whose JSON does not parse',
+    { text: '[{"ID":', contentType: 'application/json' },
+    { activityTypes: [EARLIER_TYPE], error: BROKEN_DATA_TEXT },
+  ],
   [calls.days, 'null entries', { json: [null, KEPT] }, { recentActivities: [KEPT], error: '' }],
   [
     calls.days,
@@ -178,6 +184,12 @@ const cases: [Call, string, Answer, unknown][] = [
     calls.post,
     'a 200 with a string',
     { json: 'OK' },
+    { recentActivities: [EARLIER], error: BROKEN_DATA_TEXT },
+  ],
+  [
+    calls.post,
+    'a 200 whose JSON does not parse',
+    { text: '{"ID":', contentType: 'application/json' },
     { recentActivities: [EARLIER], error: BROKEN_DATA_TEXT },
   ],
   [

@@ -34,13 +34,17 @@ export const DELETE_ACTIVITY_FAILURE_TEXT = 'Villa kom upp við að eyða skrán
 /** The identifier of a registration that the service has not stored yet. */
 export const NEW_ACTIVITY_ID = '00000000-0000-0000-0000-000000000000';
 
-// A success without a JSON body hands on nothing, which changes no list; a body of another shape
-// than the call's is broken data and ends in the failure.
+// A success without a JSON body hands on nothing, which changes no list; a body that does not parse,
+// or is of another shape than the call's, is broken data and ends in the failure.
+function withoutBody(result: ServiceResult): boolean {
+  if (result.message === BROKEN_DATA_TEXT) throw new Error(BROKEN_DATA_TEXT);
+  return result.data === undefined;
+}
 
 /** A list answer: its entries that fit are kept, the others dropped. */
 function listAnswer<T>(entry: ZodMiniType<T>): SuccessHandler<T[] | undefined> {
   return (result: ServiceResult) => {
-    if (result.data === undefined) return undefined;
+    if (withoutBody(result)) return undefined;
     const list = fittingEntries(entry, result.data);
     if (list === undefined) throw new Error(BROKEN_DATA_TEXT);
     return list;
@@ -48,7 +52,7 @@ function listAnswer<T>(entry: ZodMiniType<T>): SuccessHandler<T[] | undefined> {
 }
 
 function recordAnswer(result: ServiceResult): ActivityRecord | undefined {
-  if (result.data === undefined) return undefined;
+  if (withoutBody(result)) return undefined;
   if (!fits(activityRecordSchema, result.data)) throw new Error(BROKEN_DATA_TEXT);
   return result.data;
 }
