@@ -24,6 +24,7 @@ import { Provider } from 'react-redux';
 
 import { resetTokenStore, secureStoreMemory } from '../../test/resetTokenStore';
 import { createTestStore } from '../../test/testStore';
+import { liftFinger, touchDown } from '../../test/touch';
 import { untilState } from '../../test/untilState';
 import { toSecureStorageKey } from '../api/secureStorage';
 import { getTokenService, TavoAPIAuthStorageKey, TokenServiceType } from '../api/tokenService';
@@ -36,9 +37,17 @@ import {
   type DrawerParamList,
   type HomeStackParamList,
 } from '../navigation/routes';
+import { BackArrowIcon } from '../icons/BackArrowIcon';
+import { HamburgerIcon } from '../icons/HamburgerIcon';
 import { Colors } from '../theme/colors';
-import { DrawerContent, DrawerLabel, drawerContentStyles } from './DrawerContent';
+import {
+  CloseDrawerButton,
+  DrawerContent,
+  DrawerLabel,
+  drawerContentStyles,
+} from './DrawerContent';
 import { Header } from './Header';
+import { HeaderButton } from './HeaderButton';
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS };
@@ -283,5 +292,68 @@ describe('DrawerContent', () => {
 
     await user.press(screen.getByRole('button', { name: 'Útskrá' }));
     await act(() => untilState(store, ({ login }) => !login.loggedIn));
+  });
+});
+
+describe('the round buttons of the frame', () => {
+  const PRESSED = 'rgba(0, 0, 0, 0.2)';
+
+  it.each([
+    [
+      'a header button',
+      <HeaderButton key="header" accessibilityLabel="Til baka" onPress={() => undefined}>
+        <BackArrowIcon scale={1.05} />
+      </HeaderButton>,
+      { width: 56, height: 56, borderRadius: 28, borderWidth: 1, borderColor: '#EBEAEC' },
+      { top: 14, left: 14, right: 14, bottom: 0 },
+    ],
+    [
+      'a header button without a border',
+      <HeaderButton
+        key="menu"
+        accessibilityLabel="Opna valmynd"
+        showBorder={false}
+        onPress={() => undefined}
+      >
+        <HamburgerIcon scale={1.1} />
+      </HeaderButton>,
+      { width: 56, height: 56, borderRadius: 28, borderWidth: 0 },
+      { top: 14, left: 14, right: 14, bottom: 0 },
+    ],
+    [
+      'the close button',
+      <CloseDrawerButton key="close" onPress={() => undefined} />,
+      { width: 54, height: 54, borderRadius: 27 },
+      8,
+    ],
+  ])('%s darkens at the touch, keeping its size', async (_, button, shape, hitSlop) => {
+    render(button);
+    const pressable = screen.getByRole('button');
+
+    expect(pressable).toHaveStyle({ ...shape, backgroundColor: Colors.background });
+    expect(pressable).toHaveProp('hitSlop', hitSlop);
+    touchDown(pressable);
+    expect(pressable).toHaveStyle({ ...shape, backgroundColor: PRESSED });
+    liftFinger(pressable);
+    await waitFor(() => expect(pressable).toHaveStyle({ backgroundColor: Colors.background }));
+  });
+
+  it('lets a header button be moved, but not recoloured or reframed', () => {
+    render(
+      <HeaderButton
+        accessibilityLabel="Opna valmynd"
+        showBorder={false}
+        onPress={() => undefined}
+        style={{ left: 19, backgroundColor: 'red', borderWidth: 3 }}
+      >
+        <HamburgerIcon scale={1.1} />
+      </HeaderButton>,
+    );
+
+    expect(screen.getByRole('button')).toHaveStyle({
+      left: 19,
+      backgroundColor: Colors.background,
+      borderWidth: 0,
+    });
   });
 });

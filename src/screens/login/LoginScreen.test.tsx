@@ -7,6 +7,7 @@ import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-re
 import { Provider } from 'react-redux';
 
 import { createTestStore, type TestStore } from '../../../test/testStore';
+import { liftFinger, touchDown } from '../../../test/touch';
 import { untilState } from '../../../test/untilState';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { LoginScreen } from './LoginScreen';
@@ -354,6 +355,25 @@ describe('LoginScreen', () => {
       expect(alert).not.toHaveBeenCalled();
     });
   });
+
+  it.each([
+    ['Facebook Innskráning', '#FFFFFF', 'rgba(0,0,0,0.18)', '#3B579D'],
+    ['Apple Innskráning', '#4285F4', '#3164B5', '#FFFFFF'],
+  ])(
+    'draws "%s" as a 53 high pill, %s at rest and %s under the finger',
+    async (label, rest, pressed, ink) => {
+      await renderLoginScreen();
+      const button = screen.getByRole('button', { name: label });
+      const pill = { height: 53, borderRadius: 26.5, borderWidth: 1, borderColor: '#DADADA' };
+
+      expect(button).toHaveStyle({ ...pill, backgroundColor: rest });
+      expect(screen.getByText(label)).toHaveStyle({ color: ink, fontWeight: '600' });
+      touchDown(button);
+      expect(button).toHaveStyle({ ...pill, backgroundColor: pressed });
+      liftFinger(button);
+      await waitFor(() => expect(button).toHaveStyle({ backgroundColor: rest }));
+    },
+  );
 
   describe.each([
     { os: 'ios', apple: true, facebookSpace: 16, errorShift: -8 },
