@@ -25,7 +25,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
     }
     return setting;
   }
-  const folders = (env.PATH ?? '').split(path.delimiter).filter((folder) => folder !== '');
+  // Expo's global types widen every environment value to `any`: name the type here.
+  const folders = (env.PATH ?? '').split(path.delimiter).filter((folder: string) => folder !== '');
   for (const name of NAMES_ON_PATH) {
     for (const folder of folders) {
       const candidate = path.join(folder, name);
