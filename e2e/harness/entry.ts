@@ -3,7 +3,6 @@
 import { HttpMethod } from '../../src/api/httpTypes';
 import { sendHttpRequest } from '../../src/api/httpClient';
 import { showAlert } from '../../src/components/showAlert';
-import { mountStravaConnection, type StravaConnectionHarness } from './stravaConnection';
 
 export interface HarnessRequest {
   method: 'GET' | 'POST';
@@ -21,7 +20,6 @@ export interface HarnessAnswer {
 export interface Harness {
   send(request: HarnessRequest): Promise<HarnessAnswer>;
   showAlert(title: string, message: string): void;
-  strava: StravaConnectionHarness;
 }
 
 declare global {
@@ -46,5 +44,4 @@ window.harness = {
     };
   },
   showAlert,
-  strava: mountStravaConnection(),
 };

@@ -1,0 +1,267 @@
+// The Strava import in the exported app: "Lesa úr Strava" on the home screen, the authorisation in
+// a real popup on the Strava stand-in that ends on the app's own callback page, the Strava screen,
+// and the transfer of ticked workouts as registrations.
+import type { Browser, BrowserContext, Dialog, Page } from 'playwright-core';
+
+import { SEEDED_ACCOUNTS } from '../server/seed';
+import { listedRows, rowsOnceShown, shownDay } from './support/activityRows';
+import { openSignedIn } from './support/appPage';
+import { launchChromium } from './support/chromium';
+import { describeInBrowser } from './support/describeInBrowser';
+import type { PhonePage } from './support/phonePage';
+import { type RunSettings, runSettings } from './support/runSettings';
+
+const STRAVA_SLOT_KEY = 'quorla::orv_movara_app::STRAVA_TOKENS';
+const HOME_LIST = 'Skráningar síðustu viku';
+const STRAVA_LIST = 'Veldu skráningar úr Strava';
+
+// Anna's seeded registrations of the week, newest first.
+const SEEDED_ROWS = () => [
+  `Ganga 30 mín | ${shownDay(1)}`,
+  `Hlaup 45 mín | ${shownDay(3)}`,
+  `Sund 40 mín | ${shownDay(5)}`,
+];
+// Her Strava workouts as the stand-in lists them, most recent first; the run of three days ago
+// (11876543210) is registered already and is not offered.
+const OFFERED = () => [
+  `Ganga 35 mín | ${shownDay(0)}`,
+  `Hjólreiðar 62 mín | ${shownDay(1)}`,
+  `Sund 30 mín | ${shownDay(6)}`,
+];
+
+interface Call {
+  method: string;
+  url: string;
+  body: string | null;
+  status: number;
+}
+
+/** Every call the context's pages make to the middle layer's Strava endpoint and to the posts. */
+function recordCalls(context: BrowserContext, settings: RunSettings): Call[] {
+  const calls: Call[] = [];
+  const strava = `${settings.middleLayerOrigin}/api/v1/strava`;
+  const post = `${settings.campaignOrigin}/api/activity/addupdateactivity`;
+  context.on('response', (response) => {
+    const request = response.request();
+    const url = request.url();
+    if (request.method() === 'OPTIONS') return;
+    if (url === strava || url.startsWith(`${strava}?`) || url === post) {
+      calls.push({
+        method: request.method(),
+        url,
+        body: request.postData(),
+        status: response.status(),
+      });
+    }
+  });
+  return calls;
+}
+
+const connectButton = (page: Page) => page.getByRole('button', { name: 'Lesa úr Strava' });
+const transferButton = (page: Page) => page.getByRole('button', { name: 'Skrá gögn úr Strava' });
+// On the web expo-checkbox puts the label on its wrapper, not on the box inside it.
+const checkBox = (page: Page, row: string) =>
+  page
+    .getByLabel(`Velja ${row.replace(' | ', ', ')}`, { exact: true })
+    .filter({ visible: true })
+    .getByRole('checkbox');
+
+function storedBlob(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), STRAVA_SLOT_KEY);
+}
+
+interface Popup {
+  page: Page;
+  /** The addresses the popup has been at, in order. */
+  visited: string[];
+  closed: Promise<unknown>;
+}
+
+/** Presses the app's connect button and yields the popup it opens, loaded. */
+async function pressToOpenPopup(page: Page, problems: string[]): Promise<Popup> {
+  const opened = page.waitForEvent('popup');
+  await connectButton(page).click();
+  const popup = await opened;
+  const visited: string[] = [];
+  popup.on('pageerror', (error) => problems.push(`popup page error: ${error.message}`));
+  popup.on('framenavigated', (frame) => {
+    if (frame === popup.mainFrame()) visited.push(frame.url());
+  });
+  const closed = new Promise((resolve) => popup.once('close', resolve));
+  await popup.waitForLoadState();
+  return { page: popup, visited, closed };
+}
+
+async function expectRows(page: Page, title: string, expected: string[]): Promise<void> {
+  await expect(rowsOnceShown(page, title, expected)).resolves.toEqual(expected);
+}
+
+describeInBrowser('the Strava import', () => {
+  let settings: RunSettings;
+  let browser: Browser;
+
+  async function open(): Promise<PhonePage & { calls: Call[] }> {
+    const phone = await openSignedIn(browser);
+    const calls = recordCalls(phone.context, settings);
+    await expectRows(phone.page, HOME_LIST, SEEDED_ROWS());
+    return { ...phone, calls };
+  }
+
+  beforeAll(async () => {
+    settings = runSettings();
+    browser = await launchChromium(settings.chromiumPath);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    // The seeded data again, with Anna's Strava link undone and every session ended.
+    const answer = await fetch(`${settings.campaignOrigin}/__test/reset`, {
+      method: 'POST',
+      body: '{}',
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it('authorises in the popup, transfers two ticked workouts, and offers them no more', async () => {
+    const phone = await open();
+    const { page, problems, calls } = phone;
+
+    const popup = await pressToOpenPopup(page, problems);
+    const callback = `${settings.appOrigin}/strava-callback`;
+    expect(popup.page.url()).toBe(
+      `${settings.stravaWebOrigin}/oauth/authorize?client_id=96286&response_type=code` +
+        `&redirect_uri=${callback}&approval_prompt=force&scope=activity:read_all`,
+    );
+    await expect(popup.page.getByRole('heading').textContent()).resolves.toBe(
+      'Authorize VOZErurodApp to connect to Strava',
+    );
+    await popup.page.screenshot({ path: 'test-results/e2e/strava-authorise-popup.png' });
+    await popup.page.getByRole('button', { name: 'Authorize' }).click();
+    await popup.closed;
+
+    await expectRows(page, STRAVA_LIST, OFFERED());
+    const code = /^\?state=&code=([0-9a-f]{40})&scope=read,activity:read_all$/.exec(
+      popup.visited.map((address) => new URL(address)).find((url) => url.href.startsWith(callback))
+        ?.search ?? '',
+    )?.[1];
+    expect(code).toBeDefined();
+    expect(calls.map(({ method, status }) => `${method} ${status}`)).toEqual([
+      'POST 200',
+      'GET 200',
+    ]);
+    expect(JSON.parse(calls[0]?.body ?? '')).toEqual({ code });
+    const stored = JSON.parse((await storedBlob(page)) ?? 'null') as Record<string, unknown>;
+    // The fetch sent the exchanged blob back; the slot holds the renewed one it was traded for.
+    const sent = new URL(calls[1]?.url ?? '').searchParams;
+    expect(sent.get('athlete_id')).toBe(String(SEEDED_ACCOUNTS.anna.stravaAthleteId));
+    expect(stored.athlete_id).toBe(SEEDED_ACCOUNTS.anna.stravaAthleteId);
+    expect(stored.access_token).not.toBe(sent.get('access_token'));
+    await page.waitForTimeout(400);
+    await phone.screenshot('strava-screen');
+
+    const [walk, ride, swim] = OFFERED() as [string, string, string];
+    await checkBox(page, ride).click();
+    await checkBox(page, walk).click();
+    await expect(checkBox(page, walk).isChecked()).resolves.toBe(true);
+    await expect(checkBox(page, swim).isChecked()).resolves.toBe(false);
+    await phone.screenshot('strava-ticked');
+    calls.length = 0;
+
+    await transferButton(page).click();
+
+    // Back on the home screen, the two new registrations among the others, newest first.
+    const [seededWalk, run, seededSwim] = SEEDED_ROWS() as [string, string, string];
+    await expectRows(page, HOME_LIST, [walk, ride, seededWalk, run, seededSwim]);
+    await expect(page.getByText(STRAVA_LIST).filter({ visible: true }).count()).resolves.toBe(0);
+    const posted = calls.map((call) => JSON.parse(call.body ?? 'null') as Record<string, unknown>);
+    // In the list's order, each as Anna's, the workout's own id kept.
+    expect(
+      posted.map(({ ExternalId, ParticipantID, Duration }) => ({
+        ExternalId,
+        ParticipantID,
+        Duration,
+      })),
+    ).toEqual([
+      { ExternalId: 11876543212, ParticipantID: SEEDED_ACCOUNTS.anna.participantId, Duration: 35 },
+      { ExternalId: 11876543211, ParticipantID: SEEDED_ACCOUNTS.anna.participantId, Duration: 62 },
+    ]);
+    await page.waitForTimeout(400);
+    await phone.screenshot('strava-transferred');
+
+    // With the blob stored the next press goes straight to the fetch, without a popup.
+    const popups: Page[] = [];
+    page.on('popup', (opened) => popups.push(opened));
+    calls.length = 0;
+    await connectButton(page).click();
+
+    await expectRows(page, STRAVA_LIST, [swim]);
+    expect(popups).toEqual([]);
+    expect(calls.map(({ method }) => method)).toEqual(['GET']);
+    await expect(checkBox(page, swim).isChecked()).resolves.toBe(false);
+    expect(problems).toEqual([]);
+    await page.waitForTimeout(400);
+    await phone.finish('strava-offered-again');
+  });
+
+  it('declined in the popup: no exchange, and the Strava screen opens with nothing to offer', async () => {
+    const phone = await open();
+    const { page, problems, calls } = phone;
+
+    const popup = await pressToOpenPopup(page, problems);
+    await popup.page.getByRole('button', { name: 'Cancel' }).click();
+    await popup.closed;
+
+    // Strava sends a refusal back like a grant, only without a code: the flow goes on without an
+    // exchange, and the fetch without a blob is refused.
+    await page.getByText(STRAVA_LIST, { exact: true }).filter({ visible: true }).waitFor();
+    await expect(listedRows(page, STRAVA_LIST)).resolves.toEqual([]);
+    await expect(transferButton(page).isVisible()).resolves.toBe(true);
+    expect(popup.visited).toContain(
+      `${settings.appOrigin}/strava-callback?state=&error=access_denied`,
+    );
+    expect(calls.map(({ method, url, status }) => ({ method, url, status }))).toEqual([
+      { method: 'GET', url: `${settings.middleLayerOrigin}/api/v1/strava`, status: 400 },
+    ]);
+    await expect(storedBlob(page)).resolves.toBeNull();
+    // Nothing ticked: the button does nothing and the screen stays.
+    await transferButton(page).click();
+    await page.waitForTimeout(300);
+    await expect(page.getByText(STRAVA_LIST).filter({ visible: true }).count()).resolves.toBe(1);
+    // Chromium's own log of the refused fetch; the page itself raised nothing.
+    expect(problems).toEqual([
+      'console error: Failed to load resource: the server responded with a status of 400 (Bad Request)',
+    ]);
+    await phone.finish('strava-declined');
+  });
+
+  it('popup closed: the alert, no call to the middle layer, and the home screen stays', async () => {
+    const phone = await open();
+    const { page, problems, calls } = phone;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog: Dialog) => {
+      dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+      void dialog.accept();
+    });
+
+    const popup = await pressToOpenPopup(page, problems);
+    await popup.page.close();
+
+    await expect(
+      (async () => {
+        const deadline = Date.now() + 10000;
+        while (dialogs.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+        return dialogs;
+      })(),
+    ).resolves.toEqual([
+      'alert: Auðkenning við Strava mistókst!\n\nEkki tókst að auðkenna notanda við Strava þjónustu.',
+    ]);
+    expect(calls).toEqual([]);
+    await expect(storedBlob(page)).resolves.toBeNull();
+    await expect(listedRows(page, HOME_LIST)).resolves.toEqual(SEEDED_ROWS());
+    expect(problems).toEqual([]);
+    await phone.finish('strava-popup-closed');
+  });
+});
