@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, LayoutAnimation, RefreshControl } from 'react-native';
 
 import type { RecordedRequest } from '../../../test/recordingServer';
 import { renderHomeStack } from '../../../test/renderHomeStack';
@@ -284,6 +284,26 @@ describe('the type chooser', () => {
     expect(typeChooser('Sund')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Velja' })).not.toBeOnTheScreen();
   });
+});
+
+describe('the pickers', () => {
+  it.each([
+    ['Hvernig hreyfing: Veldu', 'Hvernig hreyfing'],
+    ['Tími: 0 mín', 'Tími'],
+    ['Hvenær: Í dag', 'Hvenær'],
+  ])(
+    '"%s" brings its picker in with the ease-in-ease-out layout animation',
+    async (name, title) => {
+      answerAsTheService();
+      await renderLoadedHome();
+      const configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
+
+      await user.press(screen.getByRole('button', { name }));
+
+      expect(configureNext).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the date chooser', () => {

@@ -160,6 +160,8 @@ describe('the Strava screen', () => {
       { ...WORKOUTS[3], ParticipantID: 'p-1' },
     ]);
     expect(checked(store)).toEqual([]);
+    // The home screen was shown before: it does not fetch the week again on the way back.
+    expect(services.campaign.requestsTo('GET', DAY_PATH)).toHaveLength(8);
     for (const title of ['Ganga 10 mín', 'Hjólreiðar 30 mín', 'Sund 40 mín']) {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
