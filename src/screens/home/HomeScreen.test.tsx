@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Alert, LayoutAnimation, RefreshControl } from 'react-native';
+import { Alert, LayoutAnimation, Platform, RefreshControl } from 'react-native';
 
 import type { RecordedRequest } from '../../../test/recordingServer';
 import { renderHomeStack } from '../../../test/renderHomeStack';
@@ -270,6 +270,25 @@ describe('the type chooser', () => {
     });
 
     expect(typeChooser('Veldu')).toBeOnTheScreen();
+  });
+
+  it('stays on "Veldu" on Android when the wheel is saved untouched, and the add step refuses', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    answerAsTheService();
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderLoadedHome();
+
+    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing');
+    await user.press(addButton());
+
+    expect(typeChooser('Veldu')).toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledWith(
+      'Vantar tegund hreyfingar!',
+      expect.any(String),
+      expect.any(Array),
+      expect.any(Object),
+    );
+    expect(posts()).toEqual([]);
   });
 
   it('leaves the choice as it was on "Hætta við"', async () => {
