@@ -5,7 +5,7 @@ import { deleteActivityFailure, deleteActivityRequest } from '../api/activities/
 import type { ActivityRecord, ActivityType } from '../api/schemas';
 import { fakeNow } from '../../test/fakeNow';
 import { createTestStore, type TestStore } from '../../test/testStore';
-import { ActivityList } from './ActivityList';
+import { ActivityList, rowKeys } from './ActivityList';
 
 const TODAY = '2025-05-14';
 
@@ -192,4 +192,22 @@ it('a tick adds the text form of the workout id to the chosen set, and taking it
   await userEvent.press(running);
   expect(store.getState().strava.checkedStravaActivityIds).toEqual(['222']);
   expect(running).not.toBeChecked();
+});
+
+it('workouts that share the empty ID of unregistered records each keep a row of their own', async () => {
+  const shared = '00000000-0000-0000-0000-000000000000';
+  const workouts = [
+    record(shared, { ActivityTypeID: 1, ExternalId: 111 }),
+    record(shared, { ActivityTypeID: 3, ExternalId: 222 }),
+    record(shared, { ActivityTypeID: 1, Duration: 45, ExternalId: 333 }),
+  ];
+  expect(rowKeys(workouts)).toEqual([shared, `${shared}#1`, `${shared}#2`]);
+
+  const store = await renderList(workouts, { onCheckListItem: () => {} });
+  expect(rowTitles()).toEqual(['Hlaup 30 mín', 'Sund 30 mín', 'Hlaup 45 mín']);
+  // eslint-disable-next-line no-console -- React reports a doubled key there
+  const reports = jest.mocked(console.error).mock.calls.map(([first]) => String(first));
+  expect(reports.filter((text) => text.includes('same key'))).toEqual([]);
+  await userEvent.press(screen.getByRole('checkbox', { name: 'Velja Sund 30 mín, Í dag' }));
+  expect(store.getState().strava.checkedStravaActivityIds).toEqual(['222']);
 });

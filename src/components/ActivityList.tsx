@@ -34,16 +34,18 @@ export function ActivityList({ title, activities, onDeleteListItem, onCheckListI
     return names;
   }, [activityTypes]);
 
+  const keys = useMemo(() => rowKeys(activities), [activities]);
+
   return (
     <View>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {activities.map((record) => {
+      {activities.map((record, index) => {
         const name = typeNames.get(record.ActivityTypeID);
         return (
           <Row
-            key={record.ID}
+            key={keys[index]}
             record={record}
             activityType={typeof name === 'string' && name !== '' ? name : MISSING_TYPE_TEXT}
             onDeleteListItem={onDeleteListItem}
@@ -53,6 +55,19 @@ export function ActivityList({ title, activities, onDeleteListItem, onCheckListI
       })}
     </View>
   );
+}
+
+/**
+ * Each row's key: its record's ID. Workouts not yet registered all carry the same empty ID, so a
+ * repeated ID is told apart by how often it came before.
+ */
+export function rowKeys(activities: readonly ActivityRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return activities.map(({ ID }) => {
+    const count = seen.get(ID) ?? 0;
+    seen.set(ID, count + 1);
+    return count === 0 ? ID : `${ID}#${count}`;
+  });
 }
 
 type RowProps = {
