@@ -24,7 +24,8 @@ const RELEASE_SETTINGS = {
 const FORBIDDEN_SOURCES = [
   { pattern: /(^|\/)node_modules\/react-native-web\//, why: 'react-native-web' },
   { pattern: /(^|\/)node_modules\/react-dom\//, why: 'react-dom' },
-  { pattern: /\.web\.[cm]?[jt]sx?$/, why: 'a web-only file' },
+  // The app's own; libraries such as Reanimated import their web files by name and never run them.
+  { pattern: /^(?!node_modules\/).*\.web\.[cm]?[jt]sx?$/, why: 'a web-only file of the app' },
   { pattern: /^(server|e2e|test|scripts)\//, why: 'development-only code' },
 ];
 
