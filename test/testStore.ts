@@ -1,5 +1,6 @@
 // A fresh, real store for each test: the app's reducers, thunk support and persistence, over an
 // in-memory key-value storage that the test can seed with a saved copy and read back.
+import type { Middleware, UnknownAction } from 'redux';
 import type { Storage } from 'redux-persist';
 
 import { createAppStore } from '../src/app/createAppStore';
@@ -33,14 +34,25 @@ export function readSavedTree(storage: MemoryStorage): Record<string, unknown> {
   return tree;
 }
 
-/** A store restored from `saved` (or from nothing); resolves once the restore has finished. */
+/**
+ * A store restored from `saved` (or from nothing); resolves once the restore has finished. `actions`
+ * lists every plain action of the app dispatched after that, in order.
+ */
 export async function createTestStore(saved?: SavedTree | string) {
   const storage = memoryStorage(
     saved === undefined
       ? {}
       : { [SAVED_TREE_KEY]: typeof saved === 'string' ? saved : savedCopyOf(saved) },
   );
-  const { store, persistor } = createAppStore(storage);
+  const actions: UnknownAction[] = [];
+  let restored = false;
+  const log: Middleware = () => (next) => (action) => {
+    const { type } = action as UnknownAction;
+    // redux-persist's own actions (a flush) are no part of what the app did.
+    if (restored && !String(type).startsWith('persist/')) actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const { store, persistor } = createAppStore(storage, log);
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) return resolve();
     const unsubscribe = persistor.subscribe(() => {
@@ -50,7 +62,8 @@ export async function createTestStore(saved?: SavedTree | string) {
       }
     });
   });
-  return { store, persistor, storage };
+  restored = true;
+  return { store, persistor, storage, actions };
 }
 
 export type TestStore = Awaited<ReturnType<typeof createTestStore>>['store'];

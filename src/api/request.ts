@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { logout } from '../app/logout';
+import { currentSession, logout } from '../app/logout';
 import { loginSelector } from '../app/selectors';
 import type { AppDispatch, AppThunk, RootState } from '../app/storeTypes';
 import { BASE_URL } from './baseUrls';
@@ -42,13 +42,20 @@ function run<TData>(
   onError: ErrorHandler | undefined,
 ): ServiceCall {
   return async (dispatch, getState: () => RootState) => {
+    const session = currentSession();
+    // An answer to a call sent before a logout is no answer: it must not reach the next sign-in's
+    // tree, store a token, or log out whoever signed in since.
+    const over = () => currentSession() !== session;
     dispatch(actions.request());
 
     let result: ServiceResult;
     try {
       result = await call(method, address, body);
     } catch (error) {
-      dispatchFailure(dispatch, actions, errorText(error));
+      if (!over()) dispatchFailure(dispatch, actions, errorText(error));
+      return undefined;
+    }
+    if (over()) {
       return undefined;
     }
 
@@ -65,6 +72,7 @@ function run<TData>(
       } catch (error) {
         text = errorText(error);
       }
+      if (over()) return undefined;
       dispatchFailure(dispatch, actions, text);
       return result;
     }
@@ -72,8 +80,10 @@ function run<TData>(
     try {
       // Without a handler the success action takes the answer's data as it came.
       const data = onSuccess ? await onSuccess(result) : (result.data as TData);
+      if (over()) return undefined;
       dispatch(actions.success(data));
     } catch (error) {
+      if (over()) return undefined;
       dispatchFailure(dispatch, actions, errorText(error));
     }
     return result;

@@ -2,11 +2,25 @@ import { LOGOUT } from '../api/login/actionTypes';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
 import type { AppThunk } from './storeTypes';
 
+let session = 0;
+
+/**
+ * The number of the sign-in session that work is started under. A logout begins a new one, so an
+ * answer to a call sent before it can be told apart and changes nothing after it.
+ */
+export function currentSession(): number {
+  return session;
+}
+
 /** Ends the sign-in: clears the auth token, then resets the state tree. Never raises. */
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    // At once, before the wait: calls and runs under way see at their next step that it ended.
+    session += 1;
     try {
       await getTokenService(TokenServiceType.TavoApiAuth).clear();
+      // Again at the reset: a call sent while the token was being removed went out with it.
+      session += 1;
       dispatch({ type: LOGOUT });
     } catch {
       // The token is still stored, so the user stays signed in and can try again.

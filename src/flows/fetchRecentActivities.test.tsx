@@ -94,16 +94,12 @@ describe('the eight-day fetch', () => {
     expect(askedDates()).toHaveLength(8);
   });
 
-  it('goes on after a 401 while signed in and still ends with its success', async () => {
+  it('stops at a 401 while signed in, without its success, and the reset list stays empty', async () => {
     answerDays(
       { json: [record('d1')] },
       { json: [record('d2')] },
       { status: 401 },
       { json: [record('d4')] },
-      { json: [record('d5')] },
-      { json: [] },
-      { json: [] },
-      { json: [record('d8')] },
     );
     const { store } = await createTestStore({
       login: { loggedIn: true, lastUsedUsername: 'anna' },
@@ -113,8 +109,8 @@ describe('the eight-day fetch', () => {
     await store.dispatch(fetchRecentActivities());
     await untilState(store, (state) => !state.login.loggedIn);
 
-    expect(askedDates()).toHaveLength(8);
-    expect(ids(store)).toEqual(['d1', 'd2', 'd4', 'd5', 'd8']);
+    expect(askedDates()).toHaveLength(3);
+    expect(ids(store)).toEqual([]);
     expect(store.getState().activities.fetchingRecentActivities).toBe(false);
     expect(store.getState().login).toMatchObject({ loggedIn: false, lastUsedUsername: 'anna' });
   });

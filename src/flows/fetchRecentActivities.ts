@@ -7,6 +7,7 @@ import {
 import { fetchActivities } from '../api/activities/serviceCalls';
 import { activityRecordSchema, fittingEntries, type ActivityRecord } from '../api/schemas';
 import { useAppDispatch } from '../app/hooks';
+import { currentSession } from '../app/logout';
 import type { AppThunk } from '../app/storeTypes';
 
 export const RECENT_DAY_COUNT = 8;
@@ -20,11 +21,12 @@ function startOfToday(): Date {
 
 /**
  * The registrations of the last eight days, newest day first, each day in the service's order.
- * The days are asked for one after another; a day that fails adds nothing, and the run always ends
- * with its success action.
+ * The days are asked for one after another; a day that fails adds nothing. The run ends with its
+ * success action, unless a logout came first: then it stops, and what it collected is dropped.
  */
 export function fetchRecentActivities(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const session = currentSession();
     dispatch(fetchRecentActivitiesRequest());
     const collection: ActivityRecord[] = [];
     // Steps of exactly 24 hours from local midnight: each request carries the UTC date of its
@@ -32,6 +34,8 @@ export function fetchRecentActivities(): AppThunk<Promise<void>> {
     let instant = startOfToday().getTime();
     for (let day = 0; day < RECENT_DAY_COUNT; day += 1) {
       const result = await dispatch(fetchActivities(new Date(instant)));
+      // The next participant on this phone must never see this one's registrations.
+      if (currentSession() !== session) return;
       if (result?.success) {
         collection.push(...(fittingEntries(activityRecordSchema, result.data) ?? []));
       }

@@ -3,12 +3,14 @@ import { useCallback } from 'react';
 import { postActivity } from '../api/activities/serviceCalls';
 import type { ActivityRecord } from '../api/schemas';
 import { useAppDispatch } from '../app/hooks';
+import { currentSession } from '../app/logout';
 import { userSelector } from '../app/selectors';
 import type { AppThunk } from '../app/storeTypes';
 
 /**
  * Posts the workouts as the participant's registrations, one after another. A failed post does
- * not stop the later ones; each post's own actions are the only report.
+ * not stop the later ones; each post's own actions are the only report. A logout stops the rest:
+ * they would go out without a token, or under the next participant's.
  */
 export function transferStravaActivities(
   records: readonly ActivityRecord[],
@@ -16,7 +18,9 @@ export function transferStravaActivities(
   return async (dispatch, getState) => {
     // Read when the transfer starts, not when the screen was drawn: the participant signed in now.
     const participantId = userSelector(getState()).info.ParticipantId;
+    const session = currentSession();
     for (const record of records) {
+      if (currentSession() !== session) return;
       await dispatch(postActivity({ ...record, ParticipantID: participantId }));
     }
   };
