@@ -12,6 +12,13 @@ export interface ServiceOrigins {
 
 const REPO_ROOT = path.resolve(__dirname, '../..');
 
+export interface WebExportOptions {
+  /** The project to build; the app itself unless given (the benchmark builds its floor too). */
+  projectRoot?: string;
+  /** Writes each bundle's source map beside it. */
+  sourceMaps?: boolean;
+}
+
 // Settings of the Jest process that must not leak into the build.
 const TEST_RUN_SETTINGS = ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID'];
 
@@ -23,6 +30,7 @@ export async function exportWebApp(
   outputDir: string,
   tmpDir: string,
   origins: ServiceOrigins,
+  { projectRoot = REPO_ROOT, sourceMaps = false }: WebExportOptions = {},
 ): Promise<void> {
   await mkdir(tmpDir, { recursive: true });
   const env: NodeJS.ProcessEnv = {
@@ -37,9 +45,10 @@ export async function exportWebApp(
   for (const name of TEST_RUN_SETTINGS) delete env[name];
 
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, { cwd: projectRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.on('error', reject);
