@@ -1,11 +1,11 @@
 import type { ServicesHandle } from './services';
-import { call, signIn, startOnFreePorts } from '../test/standInClient';
+import { call, signIn, startInProcess } from '../test/standInClient';
 
 let handle: ServicesHandle;
 let token: string;
 
 beforeAll(async () => {
-  handle = await startOnFreePorts();
+  handle = await startInProcess();
   token = await signIn(handle);
 });
 

@@ -1,6 +1,6 @@
 import { ACTIVITY_TYPES, SEEDED_ACCOUNTS, TRANSFERRED_WORKOUT_ID } from './seed';
 import type { ServicesHandle } from './services';
-import { appDay, call, signIn, startOnFreePorts } from '../test/standInClient';
+import { appDay, call, signIn, startInProcess } from '../test/standInClient';
 
 const NEW_ID = '00000000-0000-0000-0000-000000000000';
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -12,7 +12,7 @@ let gunnar: string;
 let api: (path: string) => string;
 
 beforeAll(async () => {
-  handle = await startOnFreePorts();
+  handle = await startInProcess();
   api = (path) => `${handle.origins.campaign}/api/${path}`;
   [anna, gunnar] = await Promise.all([signIn(handle, 'anna'), signIn(handle, 'gunnar')]);
 });

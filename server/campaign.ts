@@ -1,14 +1,18 @@
 // The campaign's web API under /api: activity types and a participant's own registrations.
 import { randomUUID } from 'node:crypto';
 
+import type { FastifyInstance } from 'fastify';
+
 import { dateTimeText, parseDay } from './dates';
-import type { Db } from './db';
-import { HttpError, type JsonValue, readJson, readJsonObject, Router, sendJson } from './http';
+import { type Db, statement } from './db';
 import type { ParticipantRow } from './participants';
-import { requireParticipant } from './sessions';
+import { HttpError, type JsonValue } from './replies';
+import { caller, signedIn } from './sessions';
 
 export const NEW_ID = '00000000-0000-0000-0000-000000000000';
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const GUID_PATTERN =
+  '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
+const GUID = new RegExp(GUID_PATTERN);
 // Whole minutes in a day: more than that for one day's registration is a unit mix-up.
 const MAX_DURATION = 24 * 60;
 const MAX_COMMENTS = 1000;
@@ -37,82 +41,75 @@ export function activityRecord(row: ActivityRow): { [key: string]: JsonValue } {
   };
 }
 
+/** A registration as the app sends it; the schema below has checked every type. */
+interface ActivityBody {
+  ID: string;
+  ParticipantID: string;
+  ActivityTypeID: number | string;
+  Duration: number;
+  Comments?: string | null;
+  DateTime: string;
+  ExternalId?: number | string | null;
+}
+
+const ACTIVITY_BODY = {
+  type: 'object',
+  required: ['ID', 'ParticipantID', 'ActivityTypeID', 'Duration', 'DateTime'],
+  properties: {
+    ID: { type: 'string', pattern: GUID_PATTERN },
+    ParticipantID: { type: 'string', minLength: 1 },
+    // A number, or the number as text.
+    ActivityTypeID: { type: ['integer', 'string'], minimum: 0, pattern: '^\\d+$' },
+    Duration: { type: 'integer', minimum: 0, maximum: MAX_DURATION },
+    Comments: { type: ['string', 'null'], maxLength: MAX_COMMENTS },
+    DateTime: { type: 'string' },
+    // "" for the app's own registrations, a Strava workout id for transferred ones.
+    ExternalId: {
+      type: ['integer', 'string', 'null'],
+      minimum: 0,
+      maximum: Number.MAX_SAFE_INTEGER,
+      pattern: '^(\\d{1,20})?$',
+    },
+  },
+} as const;
+
 function bad(message: string): HttpError {
   return new HttpError(400, message);
 }
 
-function knownTypeId(db: Db, value: unknown): number {
-  let id: number | undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) {
-    id = value;
-  } else if (typeof value === 'string' && /^\d+$/.test(value)) {
-    id = Number(value);
-  }
-  if (id === undefined) {
-    throw bad('ActivityTypeID must be an activity type ID');
-  }
-  if (!db.prepare('SELECT 1 FROM activity_types WHERE id = ?').get(id)) {
+function knownTypeId(db: Db, value: number | string): number {
+  const id = Number(value);
+  if (!statement(db, 'SELECT 1 FROM activity_types WHERE id = ?').get(id)) {
     throw bad(`ActivityTypeID ${id} is not a known activity type`);
   }
   return id;
 }
 
-function externalIdText(value: unknown): string {
-  if (value === undefined || value === null) {
-    return JSON.stringify('');
-  }
-  const valid =
-    value === '' ||
-    (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
-    (typeof value === 'string' && /^\d{1,20}$/.test(value));
-  if (!valid) {
-    throw bad('ExternalId must be "" or a Strava workout id');
-  }
-  return JSON.stringify(value);
-}
-
-/** The fields to store from a request body; the ID is checked by the caller. */
-function activityFields(db: Db, body: Record<string, unknown>, caller: ParticipantRow) {
-  const owner = body.ParticipantID;
-  if (typeof owner !== 'string' || owner === '') {
-    throw bad('ParticipantID is required');
-  }
-  if (owner.toLowerCase() !== caller.id.toLowerCase()) {
+/** The fields to store from a request body; the ID is looked up by the caller. */
+function activityFields(db: Db, body: ActivityBody, caller: ParticipantRow): ActivityFields {
+  if (body.ParticipantID.toLowerCase() !== caller.id.toLowerCase()) {
     throw new HttpError(403, 'ParticipantID is not the signed-in participant');
   }
-  const duration = body.Duration;
-  if (
-    typeof duration !== 'number' ||
-    !Number.isInteger(duration) ||
-    duration < 0 ||
-    duration > MAX_DURATION
-  ) {
-    throw bad(`Duration must be whole minutes from 0 to ${MAX_DURATION}`);
-  }
-  const comments = body.Comments ?? '';
-  if (typeof comments !== 'string' || comments.length > MAX_COMMENTS) {
-    throw bad(`Comments must be text of at most ${MAX_COMMENTS} characters`);
-  }
-  const day = typeof body.DateTime === 'string' ? parseDay(body.DateTime) : undefined;
+  const day = parseDay(body.DateTime);
   if (day === undefined) {
     throw bad('DateTime must be a day as YYYY.MM.DD');
   }
-  const fields: ActivityFields = {
+  return {
     participant_id: caller.id,
     activity_type_id: knownTypeId(db, body.ActivityTypeID),
-    duration,
-    comments,
+    duration: body.Duration,
+    comments: body.Comments ?? '',
     day,
-    external_id: externalIdText(body.ExternalId),
+    external_id: JSON.stringify(body.ExternalId ?? ''),
   };
-  return fields;
 }
 
 function ownActivity(db: Db, id: string, caller: ParticipantRow): ActivityRow {
   const row = GUID.test(id)
-    ? (db
-        .prepare('SELECT * FROM activities WHERE id = ? AND participant_id = ?')
-        .get(id.toLowerCase(), caller.id) as ActivityRow | undefined)
+    ? (statement(db, 'SELECT * FROM activities WHERE id = ? AND participant_id = ?').get(
+        id.toLowerCase(),
+        caller.id,
+      ) as ActivityRow | undefined)
     : undefined;
   // Another's registration answers as missing, so IDs cannot be probed.
   if (!row) {
@@ -121,59 +118,79 @@ function ownActivity(db: Db, id: string, caller: ParticipantRow): ActivityRow {
   return row;
 }
 
-function saveActivity(db: Db, body: Record<string, unknown>, caller: ParticipantRow): ActivityRow {
-  const id = body.ID;
-  if (typeof id !== 'string' || !GUID.test(id)) {
-    throw bad('ID must be a GUID');
-  }
+function saveActivity(db: Db, body: ActivityBody, caller: ParticipantRow): ActivityRow {
   const fields = activityFields(db, body, caller);
-  if (id === NEW_ID) {
+  if (body.ID === NEW_ID) {
     const row: ActivityRow = { id: randomUUID(), ...fields };
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO activities (id, participant_id, activity_type_id, duration, comments, day, external_id)
        VALUES (@id, @participant_id, @activity_type_id, @duration, @comments, @day, @external_id)`,
     ).run(row);
     return row;
   }
-  const existing = ownActivity(db, id, caller);
+  const existing = ownActivity(db, body.ID, caller);
   const row: ActivityRow = { id: existing.id, ...fields };
-  db.prepare(
+  statement(
+    db,
     `UPDATE activities SET activity_type_id = @activity_type_id, duration = @duration,
        comments = @comments, day = @day, external_id = @external_id WHERE id = @id`,
   ).run(row);
   return row;
 }
 
-export function campaignRouter(db: Db): Router {
-  return new Router()
-    .get('/api/activitytype', ({ req, res }) => {
-      requireParticipant(db, req);
-      const types = db
-        .prepare('SELECT id AS ID, name AS Name FROM activity_types ORDER BY position')
-        .all() as { ID: number; Name: string }[];
-      sendJson(res, 200, types);
-    })
-    .get('/api/activity/getbydate', ({ req, res, url }) => {
-      const caller = requireParticipant(db, req);
-      const day = parseDay(url.searchParams.get('date') ?? '');
+export function campaignRoutes(app: FastifyInstance, db: Db): void {
+  const onRequest = signedIn(db);
+
+  app.get('/api/activitytype', { onRequest }, async () =>
+    statement(db, 'SELECT id AS ID, name AS Name FROM activity_types ORDER BY position').all(),
+  );
+
+  app.get<{ Querystring: { date: string } }>(
+    '/api/activity/getbydate',
+    {
+      onRequest,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['date'],
+          properties: { date: { type: 'string' } },
+        },
+      },
+    },
+    async (request) => {
+      const day = parseDay(request.query.date);
       if (day === undefined) {
         throw bad('date must be a day as YYYY.MM.DD');
       }
-      const rows = db
-        .prepare('SELECT * FROM activities WHERE participant_id = ? AND day = ? ORDER BY rowid')
-        .all(caller.id, day) as ActivityRow[];
-      sendJson(res, 200, rows.map(activityRecord));
-    })
-    .post('/api/activity/addupdateactivity', async ({ req, res }) => {
-      const caller = requireParticipant(db, req);
-      const body = await readJsonObject(req);
-      sendJson(res, 200, activityRecord(saveActivity(db, body, caller)));
-    })
-    .post('/api/activity/:id', async ({ req, res, params }) => {
-      const caller = requireParticipant(db, req);
-      await readJson(req);
-      const row = ownActivity(db, params.id ?? '', caller);
-      db.prepare('DELETE FROM activities WHERE id = ?').run(row.id);
-      sendJson(res, 200, { ID: row.id, deleted: true });
-    });
+      const rows = statement(
+        db,
+        'SELECT * FROM activities WHERE participant_id = ? AND day = ? ORDER BY rowid',
+      ).all(caller(request).id, day) as ActivityRow[];
+      return rows.map(activityRecord);
+    },
+  );
+
+  app.post<{ Body: ActivityBody }>(
+    '/api/activity/addupdateactivity',
+    { onRequest, schema: { body: ACTIVITY_BODY } },
+    async (request) => activityRecord(saveActivity(db, request.body, caller(request))),
+  );
+
+  // The app sends an empty JSON object as the body of a delete.
+  app.post<{ Params: { id: string } }>(
+    '/api/activity/:id',
+    {
+      onRequest,
+      schema: {
+        params: { type: 'object', properties: { id: { type: 'string' } } },
+        body: { type: 'object' },
+      },
+    },
+    async (request) => {
+      const row = ownActivity(db, request.params.id, caller(request));
+      statement(db, 'DELETE FROM activities WHERE id = ?').run(row.id);
+      return { ID: row.id, deleted: true };
+    },
+  );
 }

@@ -59,8 +59,9 @@ describe('CORS for the web build', () => {
   it.each(['http://example.com', 'https://localhost:8081', 'http://localhost.evil.is'])(
     'does not allow the origin %s',
     async (origin) => {
+      // @fastify/cors leaves a refused preflight to the routes, where no OPTIONS route is found.
       const response = await preflight(`${handle.origins.campaign}/api/activitytype`, origin);
-      expect(response.status).toBe(403);
+      expect(response.status).toBe(404);
       expect(response.headers.get('access-control-allow-origin')).toBeNull();
       const answer = await call('GET', `${handle.origins.campaign}/api/activitytype`, {
         headers: { Origin: origin },
@@ -74,7 +75,7 @@ describe('CORS for the web build', () => {
     try {
       const address = `${listed.origins.middleLayer}/api/v1/auth/tavo`;
       expect((await preflight(address, 'http://phone.test:8081')).status).toBe(204);
-      expect((await preflight(address, WEB_BUILD)).status).toBe(403);
+      expect((await preflight(address, WEB_BUILD)).status).toBe(404);
     } finally {
       await listed.close();
     }

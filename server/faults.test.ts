@@ -151,6 +151,30 @@ describe('test controls over HTTP', () => {
     expect(day.json).toEqual([]);
   });
 
+  it('record the requests answered, faults and refusals included, until reset', async () => {
+    const requests = `${handle.origins.middleLayer}/__test/requests`;
+    await call('POST', `${handle.origins.campaign}/__test/reset`, { body: {} });
+    handle.faults.inject({ method: 'GET', path: '/api/activitytype', kind: 'json500' });
+    await call('GET', types, { token: 'f'.repeat(64) });
+    await call('POST', `${handle.origins.middleLayer}/api/v1/auth/tavo`, {
+      body: { username: 'anna', password: 'x' },
+    });
+    const recorded = (await call('GET', requests)).json;
+    expect(recorded).toEqual([
+      expect.objectContaining({ service: 'campaign', path: '/api/activitytype', status: 500 }),
+      expect.objectContaining({
+        service: 'middleLayer',
+        method: 'POST',
+        body: { username: 'anna', password: 'x' },
+        status: 401,
+      }),
+    ]);
+    expect(handle.requests).toEqual(recorded);
+    await call('POST', `${handle.origins.campaign}/__test/reset`, { body: {} });
+    expect((await call('GET', requests)).json).toEqual([]);
+    token = await signIn(handle);
+  });
+
   it('are not served without testControls', async () => {
     const plain = await startOnFreePorts();
     try {
@@ -184,7 +208,8 @@ describe('requests a client gets wrong', () => {
 
   it.each([
     ['an unknown route', 'GET', '/api/nothing', 404],
-    ['a known route with another method', 'GET', '/api/activity/addupdateactivity', 405],
+    // Fastify answers a known path with another method as it does an unknown one.
+    ['a known route with another method', 'GET', '/api/activity/addupdateactivity', 404],
     ['a path with broken escapes', 'GET', '/api/activity/%E0%A4%A', 400],
   ])('%s gets a JSON %s', async (_, method, path, status) => {
     const answer = await call(method, `${handle.origins.campaign}${path}`, { token });
@@ -195,7 +220,7 @@ describe('requests a client gets wrong', () => {
 
 describe('closing', () => {
   it('ends promptly while a slow answer is still held back', async () => {
-    const own = await startOnFreePorts();
+    const own = await startOnFreePorts({ testControls: true });
     own.faults.inject({ method: 'GET', path: '/api/activitytype', kind: 'slow', delayMs: 30_000 });
     const pending = call('GET', `${own.origins.campaign}/api/activitytype`);
     await new Promise((resolve) => setTimeout(resolve, 100));

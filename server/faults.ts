@@ -1,8 +1,8 @@
 // Faults that tests ask for: the next matching requests fail in a chosen way instead of (or, for
 // "slow", before) being answered normally.
-import type { ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError, isObject, sendError } from './http';
+import { HttpError } from './replies';
 
 export const FAULT_KINDS = [
   'slow',
@@ -41,6 +41,23 @@ interface ActiveFault {
   kind: FaultKind;
   left: number;
   delayMs: number;
+}
+
+/** The body of POST /__test/faults. */
+export const FAULT_SCHEMA = {
+  type: 'object',
+  required: ['method', 'path', 'kind'],
+  properties: {
+    method: { type: 'string', minLength: 1 },
+    path: { type: 'string', pattern: '^/' },
+    kind: { type: 'string', enum: FAULT_KINDS },
+    times: { type: 'integer', minimum: 1 },
+    delayMs: { type: 'number', minimum: 0, maximum: MAX_DELAY_MS },
+  },
+} as const;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The fault asked for, checked; a 400 for anything that is not one. */
@@ -106,32 +123,36 @@ export class FaultBoard implements Faults {
   }
 
   /**
-   * Acts out the fault. True when the request has been dealt with; false when it should go on to
-   * its route (after the delay, for "slow").
+   * Acts out the fault as an `onRequest` hook would. True when the request has been dealt with;
+   * false when it should go on to its route (after the delay, for "slow").
    */
-  async act(fault: ActiveFault, res: ServerResponse): Promise<boolean> {
+  async act(fault: ActiveFault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     switch (fault.kind) {
       case 'slow':
         await this.wait(fault.delayMs);
-        return res.destroyed;
+        if (request.raw.destroyed || request.raw.socket.destroyed) {
+          reply.hijack();
+          return true;
+        }
+        return false;
       case 'json500':
-        sendError(res, 500, 'injected server fault');
+        reply.code(500).send({ error: 'injected server fault' });
         return true;
-      case 'html500': {
-        const html = '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>';
-        res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
-        res.end(html);
+      case 'html500':
+        reply
+          .code(500)
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
         return true;
-      }
       case 'brokenJson':
-        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end('{"broken": [1, 2');
+        reply.code(200).type('application/json; charset=utf-8').send('{"broken": [1, 2');
         return true;
       case 'unauthorized':
-        sendError(res, 401, 'not signed in');
+        reply.code(401).send({ error: 'not signed in' });
         return true;
       case 'drop':
-        res.socket?.destroy();
+        reply.hijack();
+        request.raw.socket.destroy();
         return true;
     }
   }

@@ -68,7 +68,24 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
+/** The port a failed listen wanted, when it failed because the port is taken. */
+function busyPort(error: unknown): number | undefined {
+  const { code, port } = (error ?? {}) as { code?: unknown; port?: unknown };
+  return code === 'EADDRINUSE' && typeof port === 'number' ? port : undefined;
+}
+
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  const port = busyPort(error);
+  if (port !== undefined) {
+    console.error(
+      [
+        `Port ${port} is in use: the stand-in services are probably running already (npm start or`,
+        'npm run services in another terminal). Stop them first, or move these with CAMPAIGN_PORT,',
+        'MIDDLE_LAYER_PORT and STRAVA_WEB_PORT and the app with the matching EXPO_PUBLIC_*_ORIGIN.',
+      ].join('\n'),
+    );
+  } else {
+    console.error(error instanceof Error ? error.message : error);
+  }
   process.exit(1);
 });

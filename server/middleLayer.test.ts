@@ -1,6 +1,6 @@
 import { ACTIVITY_TYPES, SEEDED_ACCOUNTS, TRANSFERRED_WORKOUT_ID } from './seed';
 import type { ServicesHandle } from './services';
-import { appDay, call, signIn, startOnFreePorts, stravaCode } from '../test/standInClient';
+import { appDay, call, signIn, startInProcess, stravaCode } from '../test/standInClient';
 
 const { anna, gunnar } = SEEDED_ACCOUNTS;
 
@@ -9,7 +9,7 @@ let auth: (path: string) => string;
 let strava: string;
 
 beforeAll(async () => {
-  handle = await startOnFreePorts();
+  handle = await startInProcess();
   auth = (path) => `${handle.origins.middleLayer}/api/v1/auth/${path}`;
   strava = `${handle.origins.middleLayer}/api/v1/strava`;
 });

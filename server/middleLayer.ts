@@ -1,13 +1,13 @@
 // The middle-layer service: sign-in (own account, Facebook, Apple) and the Strava connection.
-import type { ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 
 import { NEW_ID } from './campaign';
 import { dateTimeText, daysAgo } from './dates';
 import type { Db } from './db';
-import { HttpError, type JsonValue, readJsonObject, Router, sendJson } from './http';
 import { verifyPassword } from './passwords';
 import { findParticipant, participantRecord, type ParticipantRow } from './participants';
-import { createSession, requireParticipant } from './sessions';
+import { HttpError, type JsonValue } from './replies';
+import { caller, createSession, signedIn } from './sessions';
 import {
   athleteWorkouts,
   connectAthlete,
@@ -16,31 +16,36 @@ import {
   type BlobQuery,
 } from './stravaStore';
 
-function textField(body: Record<string, unknown>, name: string): string {
-  const value = body[name];
-  if (typeof value !== 'string') {
-    throw new HttpError(400, `${name} must be text`);
-  }
-  return value;
+/** A body schema of text fields, every one required. */
+function textFields(...names: string[]) {
+  return {
+    type: 'object',
+    required: names,
+    properties: Object.fromEntries(names.map((name) => [name, { type: 'string' }])),
+  } as const;
 }
 
-function signIn(db: Db, res: ServerResponse, participant: ParticipantRow | undefined): void {
+function signIn(db: Db, participant: ParticipantRow | undefined) {
   if (!participant) {
     throw new HttpError(401, 'wrong sign-in');
   }
-  sendJson(res, 200, {
-    token: createSession(db, participant.id),
-    participant: participantRecord(participant),
-  });
+  return { token: createSession(db, participant.id), participant: participantRecord(participant) };
 }
 
 const BLOB_MEMBERS = ['access_token', 'refresh_token', 'athlete_id'] as const;
 
-function blobQuery(url: URL): BlobQuery {
+type BlobParams = Partial<Record<(typeof BLOB_MEMBERS)[number], string>>;
+
+const BLOB_QUERY = {
+  type: 'object',
+  properties: Object.fromEntries(BLOB_MEMBERS.map((name) => [name, { type: 'string' }])),
+} as const;
+
+function blobQuery(params: BlobParams): BlobQuery {
   const query: BlobQuery = {};
   for (const name of BLOB_MEMBERS) {
-    const value = url.searchParams.get(name);
-    if (value !== null && value !== '') {
+    const value = params[name];
+    if (value !== undefined && value !== '') {
       query[name] = value;
     }
   }
@@ -50,44 +55,57 @@ function blobQuery(url: URL): BlobQuery {
   return query;
 }
 
-export function middleLayerRouter(db: Db): Router {
-  return new Router()
-    .post('/api/v1/auth/tavo', async ({ req, res }) => {
-      const body = await readJsonObject(req);
-      const username = textField(body, 'username');
-      const password = textField(body, 'password');
+export function middleLayerRoutes(app: FastifyInstance, db: Db): void {
+  app.post<{ Body: { username: string; password: string } }>(
+    '/api/v1/auth/tavo',
+    { schema: { body: textFields('username', 'password') } },
+    async (request) => {
+      const { username, password } = request.body;
       const participant = findParticipant(db, 'username', username);
       const matches = await verifyPassword(
         password,
         participant && { salt: participant.password_salt, hash: participant.password_hash },
       );
-      signIn(db, res, matches ? participant : undefined);
-    })
-    .post('/api/v1/auth/facebook', async ({ req, res }) => {
-      // Like the real middle layer, this trusts a bare Facebook user id: whoever knows a linked id
-      // can sign in as that participant. It is that service's weakness, kept so the app meets it.
-      const body = await readJsonObject(req);
-      signIn(db, res, findParticipant(db, 'facebook_user_id', textField(body, 'userId')));
-    })
-    .post('/api/v1/auth/apple', async ({ req, res }) => {
-      // There is no Apple here to verify an identity token against, so the token is taken as an
-      // opaque Apple subject and matched as it is.
-      const body = await readJsonObject(req);
-      signIn(db, res, findParticipant(db, 'apple_subject', textField(body, 'token')));
-    })
-    .post('/api/v1/strava', async ({ req, res }) => {
-      const participant = requireParticipant(db, req);
-      const body = await readJsonObject(req);
-      const code = textField(body, 'code');
-      if (!spendCode(db, code)) {
+      return signIn(db, matches ? participant : undefined);
+    },
+  );
+
+  // Like the real middle layer, this trusts a bare Facebook user id: whoever knows a linked id
+  // can sign in as that participant. It is that service's weakness, kept so the app meets it.
+  app.post<{ Body: { userId: string } }>(
+    '/api/v1/auth/facebook',
+    { schema: { body: textFields('userId') } },
+    async (request) => signIn(db, findParticipant(db, 'facebook_user_id', request.body.userId)),
+  );
+
+  // There is no Apple here to verify an identity token against, so the token is taken as an
+  // opaque Apple subject and matched as it is.
+  app.post<{ Body: { token: string } }>(
+    '/api/v1/auth/apple',
+    { schema: { body: textFields('token') } },
+    async (request) => signIn(db, findParticipant(db, 'apple_subject', request.body.token)),
+  );
+
+  const onRequest = signedIn(db);
+
+  app.post<{ Body: { code: string } }>(
+    '/api/v1/strava',
+    { onRequest, schema: { body: textFields('code') } },
+    async (request) => {
+      if (!spendCode(db, request.body.code)) {
         throw new HttpError(400, 'the Strava code is unknown or already used');
       }
-      sendJson(res, 200, connectAthlete(db, participant));
-    })
-    .get('/api/v1/strava', ({ req, res, url }) => {
-      const participant = requireParticipant(db, req);
+      return connectAthlete(db, caller(request));
+    },
+  );
+
+  app.get<{ Querystring: BlobParams }>(
+    '/api/v1/strava',
+    { onRequest, schema: { querystring: BLOB_QUERY } },
+    async (request) => {
+      const participant = caller(request);
       // An unknown blob is a 400, not a 401: it must not look to the app like its session ended.
-      const tokens = rotateBlob(db, participant.id, blobQuery(url));
+      const tokens = rotateBlob(db, participant.id, blobQuery(request.query));
       if (!tokens) {
         throw new HttpError(400, 'the Strava tokens are not valid');
       }
@@ -100,6 +118,7 @@ export function middleLayerRouter(db: Db): Router {
         DateTime: dateTimeText(daysAgo(workout.days_ago)),
         ExternalId: workout.id,
       }));
-      sendJson(res, 200, { tokens, activities });
-    });
+      return { tokens, activities };
+    },
+  );
 }

@@ -1,6 +1,6 @@
 // Participants as stored, and the record the middle layer hands out on sign-in.
-import type { Db } from './db';
-import type { JsonValue } from './http';
+import { type Db, statement } from './db';
+import type { JsonValue } from './replies';
 
 export interface ParticipantRow {
   id: string;
@@ -21,7 +21,7 @@ type Column = 'id' | 'username' | 'facebook_user_id' | 'apple_subject';
 
 export function findParticipant(db: Db, column: Column, value: string): ParticipantRow | undefined {
   // The column comes from the closed set above, never from a request.
-  return db.prepare(`SELECT * FROM participants WHERE ${column} = ?`).get(value) as
+  return statement(db, `SELECT * FROM participants WHERE ${column} = ?`).get(value) as
     | ParticipantRow
     | undefined;
 }

@@ -1,7 +1,7 @@
 // The data the services start with: activity types, three participants, their registrations and
 // Strava workouts. Dates are relative to today so a fresh start always has a recent week to show.
 import { daysAgo } from './dates';
-import { type Db, TABLES } from './db';
+import { type Db, statement, TABLES } from './db';
 import { hashPassword } from './passwords';
 
 /** Activity types in the order the campaign lists them. IDs are not positions, on purpose. */
@@ -150,10 +150,14 @@ const REGISTRATIONS: {
 ];
 
 function insertAll(db: Db): void {
-  const insertType = db.prepare('INSERT INTO activity_types (id, name, position) VALUES (?, ?, ?)');
+  const insertType = statement(
+    db,
+    'INSERT INTO activity_types (id, name, position) VALUES (?, ?, ?)',
+  );
   ACTIVITY_TYPES.forEach((type, position) => insertType.run(type.ID, type.Name, position));
 
-  const insertParticipant = db.prepare(
+  const insertParticipant = statement(
+    db,
     `INSERT INTO participants (id, username, password_salt, password_hash, name, address,
        birth_year, phone, created_date, facebook_user_id, apple_subject, strava_athlete_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -178,7 +182,8 @@ function insertAll(db: Db): void {
     );
   }
 
-  const insertRegistration = db.prepare(
+  const insertRegistration = statement(
+    db,
     `INSERT INTO activities (id, participant_id, activity_type_id, duration, comments, day, external_id)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -194,7 +199,8 @@ function insertAll(db: Db): void {
     );
   }
 
-  const insertWorkout = db.prepare(
+  const insertWorkout = statement(
+    db,
     `INSERT INTO strava_workouts (id, athlete_id, activity_type_id, duration, days_ago)
      VALUES (?, ?, ?, ?, ?)`,
   );
@@ -205,7 +211,7 @@ function insertAll(db: Db): void {
 
 /** Seeds an empty database; one that already holds participants (a kept file) is left as it is. */
 export function seedIfEmpty(db: Db): void {
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM participants').get() as {
+  const { count } = statement(db, 'SELECT COUNT(*) AS count FROM participants').get() as {
     count: number;
   };
   if (count === 0) {

@@ -1,17 +1,20 @@
 // Starts the three stand-in services (campaign API, middle layer, Strava-like web) over one
-// database, each on its own port.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+// database, each a Fastify app on its own port.
+import type { IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import cors from '@fastify/cors';
+import formBody from '@fastify/formbody';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
 import localOrigins from '../config/localOrigins.json';
-import { campaignRouter } from './campaign';
-import { applyCors, type OriginCheck, originCheck } from './cors';
-import { openDatabase } from './db';
-import { FaultBoard, type Faults, parseFaultRequest } from './faults';
-import { HttpError, readJson, Router, sendError, sendJson } from './http';
-import { middleLayerRouter } from './middleLayer';
+import { campaignRoutes } from './campaign';
+import { corsOptions } from './cors';
+import { type Db, openDatabase } from './db';
+import { FAULT_SCHEMA, FaultBoard, type FaultRequest, type Faults } from './faults';
+import { middleLayerRoutes } from './middleLayer';
 import { reseed, seedIfEmpty } from './seed';
-import { stravaWebRouter } from './stravaWeb';
+import { stravaWebRoutes } from './stravaWeb';
 
 export type ServiceName = 'campaign' | 'middleLayer' | 'stravaWeb';
 
@@ -26,6 +29,11 @@ export const DEFAULT_PORTS: Readonly<Record<ServiceName, number>> = {
   stravaWeb: Number(new URL(localOrigins.stravaWeb).port),
 };
 
+// Activity records and sign-in bodies are tiny; anything near this size is a client fault.
+const BODY_LIMIT_BYTES = 64 * 1024;
+// The test controls keep this many of the latest requests.
+const RECORDED_LIMIT = 1000;
+
 export interface ServicesOptions {
   /** Address to listen on; 127.0.0.1 unless given. */
   host?: string;
@@ -33,147 +41,182 @@ export interface ServicesOptions {
   ports?: Partial<Record<ServiceName, number>>;
   /** SQLite file; ':memory:' unless given. */
   dbFile?: string;
-  /** Serves /__test/faults and /__test/reset on every port. */
+  /**
+   * Serves /__test/faults, /__test/reset and /__test/requests on every port, acts out injected
+   * faults and records the requests answered.
+   */
   testControls?: boolean;
   /** Origins the web build may call from; any http://localhost or http://127.0.0.1 one unless given. */
   allowedOrigins?: readonly string[];
 }
 
-export interface ServicesHandle {
-  origins: Record<ServiceName, string>;
+/** A request one of the services answered, as the test controls recorded it. */
+export interface RecordedRequest {
+  service: ServiceName;
+  method: string;
+  /** The path without the query. */
+  path: string;
+  query: string;
+  headers: IncomingHttpHeaders;
+  /** The parsed body: JSON, or the fields of a form. */
+  body: unknown;
+  status: number;
+}
+
+/** The services before they listen: `apps` answer `inject()` calls. */
+export interface Services {
+  apps: Record<ServiceName, FastifyInstance>;
   faults: Faults;
+  /** Filled only with testControls. */
+  requests: RecordedRequest[];
   close(): Promise<void>;
 }
 
-function controlsRouter(faults: FaultBoard, reset: () => void): Router {
-  return new Router()
-    .post('/__test/faults', async ({ req, res }) => {
-      faults.inject(parseFaultRequest(await readJson(req)));
-      sendJson(res, 200, { ok: true });
-    })
-    .add('DELETE', '/__test/faults', ({ res }) => {
-      faults.clear();
-      sendJson(res, 200, { ok: true });
-    })
-    .post('/__test/reset', ({ res }) => {
-      reset();
-      sendJson(res, 200, { ok: true });
-    });
+export interface ServicesHandle extends Services {
+  origins: Record<ServiceName, string>;
 }
 
-interface Service {
-  router: Router;
-  /** Set for the services the web build calls from the browser. */
-  cors?: OriginCheck;
+const ROUTES: Record<ServiceName, (app: FastifyInstance, db: Db) => void> = {
+  campaign: campaignRoutes,
+  middleLayer: middleLayerRoutes,
+  stravaWeb: stravaWebRoutes,
+};
+
+interface Shared {
+  db: Db;
+  faults: FaultBoard;
+  requests: RecordedRequest[];
+  options: ServicesOptions;
 }
 
-function requestHandler(service: Service, faults: FaultBoard, controls: Router | undefined) {
-  const answer = async (req: IncomingMessage, res: ServerResponse) => {
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://stand-in');
-    } catch {
-      sendError(res, 400, 'malformed request address');
-      return;
-    }
-    if (service.cors && applyCors(req, res, service.cors)) {
-      return;
-    }
-    if (controls && url.pathname.startsWith('/__test/')) {
-      await controls.handle(req, res, url);
-      return;
-    }
-    const fault = faults.take(req.method ?? '', url.pathname);
-    if (fault && (await faults.act(fault, res))) {
-      return;
-    }
-    await service.router.handle(req, res, url);
-  };
-
-  return (req: IncomingMessage, res: ServerResponse) => {
-    answer(req, res).catch((error: unknown) => {
-      if (res.headersSent || res.destroyed) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        sendError(res, error.status, error.message);
-        return;
-      }
-      console.error('stand-in services: request failed', error);
-      sendError(res, 500, 'internal error');
-    });
-  };
+function errorAnswer(error: FastifyError): { status: number; message: string } {
+  const status = error.statusCode ?? 500;
+  if (status >= 500) {
+    console.error('stand-in services: request failed', error);
+    return { status, message: 'internal error' };
+  }
+  return { status, message: error.message };
 }
 
-function listen(server: Server, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve((server.address() as AddressInfo).port);
-    });
+function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): void {
+  const { db, faults, requests } = shared;
+  const isControl = (url: string) => url.startsWith('/__test/');
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (isControl(request.url)) return;
+    const fault = faults.take(request.method, request.url.split('?')[0] ?? '');
+    if (fault && (await faults.act(fault, request, reply))) {
+      return reply;
+    }
   });
+  app.addHook('onSend', async (request, reply) => {
+    if (isControl(request.url)) return;
+    const [path = '', query = ''] = request.url.split(/\?(.*)/s);
+    requests.push({
+      service: name,
+      method: request.method,
+      path,
+      query,
+      headers: request.headers,
+      body: request.body,
+      status: reply.statusCode,
+    });
+    requests.splice(0, requests.length - RECORDED_LIMIT);
+  });
+
+  app.post<{ Body: FaultRequest }>(
+    '/__test/faults',
+    { schema: { body: FAULT_SCHEMA } },
+    async (request) => {
+      faults.inject(request.body);
+      return { ok: true };
+    },
+  );
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.post('/__test/reset', async () => {
+    reseed(db);
+    faults.clear();
+    requests.length = 0;
+    return { ok: true };
+  });
+  app.get('/__test/requests', async () => requests);
 }
 
-function closeServer(server: Server): Promise<void> {
-  return new Promise((resolve) => {
-    if (!server.listening) {
-      resolve();
-      return;
-    }
-    server.close(() => resolve());
+function serviceApp(name: ServiceName, shared: Shared): FastifyInstance {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT_BYTES,
     // Keep-alive connections would otherwise hold close() open until they time out.
-    server.closeAllConnections();
+    forceCloseConnections: true,
+    // A wrong type is the client's fault: "30" is not a duration.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const { status, message } = errorAnswer(error);
+      void reply.code(status).send({ error: message });
+    },
   });
+  // A body the client did not declare as JSON (or, for the authorise page, as a form) is a 415.
+  app.removeContentTypeParser('text/plain');
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const { status, message } = errorAnswer(error);
+    return reply.code(status).send({ error: message });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ error: `no route for ${request.method} ${request.url.split('?')[0]}` }),
+  );
+
+  if (name === 'stravaWeb') {
+    // The browser opens the authorise page itself: no CORS there.
+    void app.register(formBody);
+  } else {
+    void app.register(cors, corsOptions(shared.options.allowedOrigins));
+  }
+  if (shared.options.testControls) {
+    testControls(app, name, shared);
+  }
+  ROUTES[name](app, shared.db);
+  return app;
 }
 
-export async function startServices(options: ServicesOptions = {}): Promise<ServicesHandle> {
-  const host = options.host ?? DEFAULT_HOST;
+/** The three services over one database, not yet listening. */
+export function createServices(options: Omit<ServicesOptions, 'host' | 'ports'> = {}): Services {
   const db = openDatabase(options.dbFile ?? ':memory:');
   seedIfEmpty(db);
-  const faults = new FaultBoard();
-  const controls = options.testControls
-    ? controlsRouter(faults, () => {
-        reseed(db);
-        faults.clear();
-      })
-    : undefined;
-  const cors = originCheck(options.allowedOrigins);
-  const services: Record<ServiceName, Service> = {
-    campaign: { router: campaignRouter(db), cors },
-    middleLayer: { router: middleLayerRouter(db), cors },
-    stravaWeb: { router: stravaWebRouter(db) },
-  };
+  const shared: Shared = { db, faults: new FaultBoard(), requests: [], options };
+  const apps = {} as Record<ServiceName, FastifyInstance>;
+  for (const name of SERVICE_NAMES) {
+    apps[name] = serviceApp(name, shared);
+  }
 
-  const servers = SERVICE_NAMES.map((name) =>
-    createServer(requestHandler(services[name], faults, controls)),
-  );
   let closed: Promise<void> | undefined;
   const close = () => {
     closed ??= (async () => {
-      const done = Promise.all(servers.map(closeServer));
-      faults.endDelays();
-      await done;
+      // Closing drops every connection, so a request held back by "slow" ends unanswered.
+      await Promise.all(SERVICE_NAMES.map((name) => apps[name].close()));
+      shared.faults.endDelays();
       db.close();
     })();
     return closed;
   };
+  return { apps, faults: shared.faults, requests: shared.requests, close };
+}
 
+export async function startServices(options: ServicesOptions = {}): Promise<ServicesHandle> {
+  const host = options.host ?? DEFAULT_HOST;
+  const services = createServices(options);
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const origins = {} as Record<ServiceName, string>;
   try {
-    for (const [index, name] of SERVICE_NAMES.entries()) {
-      const port = await listen(
-        servers[index] as Server,
-        options.ports?.[name] ?? DEFAULT_PORTS[name],
-        host,
-      );
-      origins[name] = `http://${urlHost}:${port}`;
+    for (const name of SERVICE_NAMES) {
+      const app = services.apps[name];
+      await app.listen({ host, port: options.ports?.[name] ?? DEFAULT_PORTS[name] });
+      origins[name] = `http://${urlHost}:${(app.server.address() as AddressInfo).port}`;
     }
   } catch (error) {
-    await close();
+    await services.close();
     throw error;
   }
-  return { origins, faults, close };
+  return { ...services, origins };
 }

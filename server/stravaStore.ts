@@ -2,8 +2,8 @@
 // layer trades them for, and the seeded workouts of each athlete.
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { Db } from './db';
-import type { JsonValue } from './http';
+import { type Db, statement } from './db';
+import type { JsonValue } from './replies';
 import type { ParticipantRow } from './participants';
 
 // Strava's access tokens last six hours.
@@ -36,7 +36,8 @@ export interface Workout {
 /** A fresh authorisation code: 40 lower-case hex characters, as Strava's look. */
 export function issueCode(db: Db, clientId: string, redirectUri: string, scope: string): string {
   const code = randomBytes(20).toString('hex');
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO strava_codes (code, client_id, redirect_uri, scope, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(code, clientId, redirectUri, scope, Date.now());
   return code;
@@ -57,7 +58,8 @@ function newBlob(db: Db, participantId: string, athleteId: number): StravaBlob {
     expires_at: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_SECONDS,
     athlete_id: athleteId,
   };
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO strava_tokens (access_token, refresh_token, expires_at, athlete_id, participant_id)
      VALUES (?, ?, ?, ?, ?)`,
   ).run(blob.access_token, blob.refresh_token, blob.expires_at, athleteId, participantId);
@@ -75,8 +77,10 @@ export function connectAthlete(db: Db, participant: ParticipantRow): StravaBlob 
     if (athleteId === null) {
       do {
         athleteId = randomInt(60_000_000, 99_999_999);
-      } while (db.prepare('SELECT 1 FROM participants WHERE strava_athlete_id = ?').get(athleteId));
-      db.prepare('UPDATE participants SET strava_athlete_id = ? WHERE id = ?').run(
+      } while (
+        statement(db, 'SELECT 1 FROM participants WHERE strava_athlete_id = ?').get(athleteId)
+      );
+      statement(db, 'UPDATE participants SET strava_athlete_id = ? WHERE id = ?').run(
         athleteId,
         participant.id,
       );
@@ -119,7 +123,9 @@ export function rotateBlob(
     if (!row || (query.athlete_id !== undefined && query.athlete_id !== String(row.athlete_id))) {
       return undefined;
     }
-    db.prepare('UPDATE strava_tokens SET revoked = 1 WHERE access_token = ?').run(row.access_token);
+    statement(db, 'UPDATE strava_tokens SET revoked = 1 WHERE access_token = ?').run(
+      row.access_token,
+    );
     return newBlob(db, participantId, row.athlete_id);
   })();
 }

@@ -1,10 +1,10 @@
 import type { ServicesHandle } from './services';
-import { authorise, STRAVA_CLIENT_ID, startOnFreePorts } from '../test/standInClient';
+import { authorise, call, STRAVA_CLIENT_ID, startInProcess } from '../test/standInClient';
 
 let handle: ServicesHandle;
 
 beforeAll(async () => {
-  handle = await startOnFreePorts();
+  handle = await startInProcess();
 });
 
 afterAll(() => handle.close());
@@ -30,11 +30,9 @@ function formFields(html: string): URLSearchParams {
 
 async function submit(fields: URLSearchParams, decision: string) {
   fields.set('decision', decision);
-  return fetch(`${handle.origins.stravaWeb}/oauth/accept`, {
-    method: 'POST',
+  return call('POST', `${handle.origins.stravaWeb}/oauth/accept`, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: fields.toString(),
-    redirect: 'manual',
   });
 }
 
@@ -42,10 +40,10 @@ describe('the authorise page', () => {
   it.each(['vozerurod://callback', 'http://localhost:8081/strava-callback'])(
     "shows the app's name and both buttons for redirect %s, and its form carries the request",
     async (redirectUri) => {
-      const response = await fetch(handle.origins.stravaWeb + authorisePath(redirectUri));
+      const response = await call('GET', handle.origins.stravaWeb + authorisePath(redirectUri));
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      const html = await response.text();
+      const html = response.text;
       expect(html).toContain('VOZErurodApp');
       expect(html).toMatch(/<button[^>]*>Authorize<\/button>/);
       expect(html).toMatch(/<button[^>]*>Cancel<\/button>/);
@@ -66,10 +64,10 @@ describe('the authorise page', () => {
     ['a redirect_uri that is no address', authorisePath('callback')],
     ['an unknown scope', authorisePath('vozerurod://callback', ',everything')],
   ])('answers a 400 page for %s', async (_, path) => {
-    const response = await fetch(handle.origins.stravaWeb + path);
+    const response = await call('GET', handle.origins.stravaWeb + path);
     expect(response.status).toBe(400);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(await response.text()).toContain('Bad request');
+    expect(response.text).toContain('Bad request');
   });
 });
 
@@ -89,9 +87,10 @@ describe("the athlete's answer", () => {
   });
 
   it('echoes a state the app gave', async () => {
-    const html = await (
-      await fetch(handle.origins.stravaWeb + authorisePath('vozerurod://callback', '&state=a b'))
-    ).text();
+    const { text: html } = await call(
+      'GET',
+      handle.origins.stravaWeb + authorisePath('vozerurod://callback', '&state=a b'),
+    );
     const response = await submit(formFields(html), 'authorize');
     expect(response.headers.get('location')).toMatch(/^vozerurod:\/\/callback\?state=a%20b&code=/);
   });

@@ -1,7 +1,8 @@
 // A Strava-like authorisation page: the athlete allows or refuses the app, and is sent back to the
 // app's redirect address with a code (or an error) the way Strava sends them.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Db } from './db';
-import { readText, Router, sendHtml, sendRedirect } from './http';
 import { issueCode } from './stravaStore';
 
 /** Client ids this Strava knows, with the application names it shows. */
@@ -30,21 +31,33 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+const FIELDS = ['client_id', 'response_type', 'redirect_uri', 'state', 'scope'] as const;
+
+/** The authorisation's fields, from the query of the page or from its form. */
+type Fields = Partial<Record<(typeof FIELDS)[number] | 'decision', string>>;
+
+const FIELDS_SCHEMA = {
+  type: 'object',
+  properties: Object.fromEntries(
+    [...FIELDS, 'decision', 'approval_prompt'].map((name) => [name, { type: 'string' }]),
+  ),
+} as const;
+
 /** The authorisation asked for, or the reason it cannot be asked. */
-function readAuthorisation(params: URLSearchParams): Authorisation | string {
-  const clientId = params.get('client_id') ?? '';
+function readAuthorisation(params: Fields): Authorisation | string {
+  const clientId = params.client_id ?? '';
   const appName = STRAVA_CLIENTS[clientId];
   if (appName === undefined) {
     return 'Invalid client_id';
   }
-  if (params.get('response_type') !== 'code') {
+  if (params.response_type !== 'code') {
     return 'Invalid response_type: it must be "code"';
   }
-  const redirectUri = params.get('redirect_uri') ?? '';
+  const redirectUri = params.redirect_uri ?? '';
   if (!URL.canParse(redirectUri)) {
     return 'Invalid redirect_uri';
   }
-  const requested = (params.get('scope') ?? '').split(',').filter((scope) => scope !== '');
+  const requested = (params.scope ?? '').split(',').filter((scope) => scope !== '');
   const unknown = requested.find((scope) => SCOPES[scope] === undefined);
   if (unknown !== undefined) {
     return `Invalid scope: ${unknown}`;
@@ -54,7 +67,7 @@ function readAuthorisation(params: URLSearchParams): Authorisation | string {
     clientId,
     appName,
     redirectUri,
-    state: params.get('state') ?? '',
+    state: params.state ?? '',
     scopes: [...new Set(scopes)],
   };
 }
@@ -131,30 +144,39 @@ function answerAddress(redirectUri: string, state: string, rest: string): string
   return `${redirectUri}${joiner}state=${encodeURIComponent(state)}&${rest}`;
 }
 
-export function stravaWebRouter(db: Db): Router {
-  return new Router()
-    .get('/oauth/authorize', ({ res, url }) => {
-      // The app writes redirect_uri into the query unencoded; URLSearchParams still reads it whole.
-      const auth = readAuthorisation(url.searchParams);
+function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply.code(status).type('text/html; charset=utf-8').send(html);
+}
+
+export function stravaWebRoutes(app: FastifyInstance, db: Db): void {
+  // The app writes redirect_uri into the query unencoded; the query is still read whole.
+  app.get<{ Querystring: Fields }>(
+    '/oauth/authorize',
+    { schema: { querystring: FIELDS_SCHEMA } },
+    async (request, reply) => {
+      const auth = readAuthorisation(request.query);
+      return typeof auth === 'string'
+        ? sendPage(reply, 400, errorPage(auth))
+        : sendPage(reply, 200, authorisePage(auth));
+    },
+  );
+
+  app.post<{ Body: Fields }>(
+    '/oauth/accept',
+    { schema: { body: FIELDS_SCHEMA } },
+    async (request, reply) => {
+      const auth = readAuthorisation(request.body);
       if (typeof auth === 'string') {
-        sendHtml(res, 400, errorPage(auth));
-        return;
+        return sendPage(reply, 400, errorPage(auth));
       }
-      sendHtml(res, 200, authorisePage(auth));
-    })
-    .post('/oauth/accept', async ({ req, res }) => {
-      const form = new URLSearchParams(await readText(req));
-      const auth = readAuthorisation(form);
-      if (typeof auth === 'string') {
-        sendHtml(res, 400, errorPage(auth));
-        return;
-      }
-      if (form.get('decision') !== 'authorize') {
-        sendRedirect(res, answerAddress(auth.redirectUri, auth.state, 'error=access_denied'));
-        return;
+      if (request.body.decision !== 'authorize') {
+        return reply.redirect(answerAddress(auth.redirectUri, auth.state, 'error=access_denied'));
       }
       const scope = auth.scopes.join(',');
       const code = issueCode(db, auth.clientId, auth.redirectUri, scope);
-      sendRedirect(res, answerAddress(auth.redirectUri, auth.state, `code=${code}&scope=${scope}`));
-    });
+      return reply.redirect(
+        answerAddress(auth.redirectUri, auth.state, `code=${code}&scope=${scope}`),
+      );
+    },
+  );
 }

@@ -1,11 +1,48 @@
-// Helpers for the services' tests: start them on free ports and call them as the app does.
+// Helpers for the services' tests: start them on free ports or in-process, and call them as the
+// app does.
+import type { FastifyInstance } from 'fastify';
+
 import { SEEDED_ACCOUNTS } from '../server/seed';
-import { type ServicesHandle, type ServicesOptions, startServices } from '../server/services';
+import {
+  createServices,
+  SERVICE_NAMES,
+  type ServicesHandle,
+  type ServicesOptions,
+  startServices,
+} from '../server/services';
 
 export const FREE_PORTS = { campaign: 0, middleLayer: 0, stravaWeb: 0 };
 
+/** For the tests about the wire: CORS, dropped connections, slow answers, closing. */
 export function startOnFreePorts(options: ServicesOptions = {}): Promise<ServicesHandle> {
   return startServices({ ports: FREE_PORTS, ...options });
+}
+
+// Origins of services started in-process; `call` hands their requests to `inject()`.
+const inProcess = new Map<string, FastifyInstance>();
+let started = 0;
+
+/**
+ * The services without ports: their origins are names only `call` can reach, and each request goes
+ * to the app's `inject()`.
+ */
+export async function startInProcess(options: ServicesOptions = {}): Promise<ServicesHandle> {
+  const services = createServices(options);
+  started += 1;
+  const origins = {} as ServicesHandle['origins'];
+  for (const name of SERVICE_NAMES) {
+    origins[name] = `http://${name.toLowerCase()}-${started}.in-process`;
+    inProcess.set(origins[name], services.apps[name]);
+  }
+  await Promise.all(SERVICE_NAMES.map((name) => services.apps[name].ready()));
+  return {
+    ...services,
+    origins,
+    close: () => {
+      SERVICE_NAMES.forEach((name) => inProcess.delete(origins[name]));
+      return services.close();
+    },
+  };
 }
 
 export interface CallOptions {
@@ -40,20 +77,44 @@ export async function call(
   if (token !== undefined) {
     sent.Cookie = token;
   }
-  const response = await fetch(address, {
-    method,
-    headers: sent,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    redirect: 'manual',
-  });
-  const text = await response.text();
+  const payload =
+    body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+  const url = new URL(address);
+  const app = inProcess.get(url.origin);
+  let status: number;
+  let headersGot: Headers;
+  let text: string;
+  if (app) {
+    const response = await app.inject({
+      method: method as 'GET',
+      url: url.pathname + url.search,
+      headers: sent,
+      payload,
+    });
+    status = response.statusCode;
+    headersGot = new Headers();
+    for (const [name, value] of Object.entries(response.headers)) {
+      if (value !== undefined) headersGot.set(name, String(value));
+    }
+    text = response.body;
+  } else {
+    const response = await fetch(address, {
+      method,
+      headers: sent,
+      body: payload,
+      redirect: 'manual',
+    });
+    status = response.status;
+    headersGot = response.headers;
+    text = await response.text();
+  }
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
     json = undefined;
   }
-  return { status: response.status, headers: response.headers, text, json };
+  return { status, headers: headersGot, text, json };
 }
 
 export type AccountName = keyof typeof SEEDED_ACCOUNTS;
@@ -95,11 +156,9 @@ export async function authorise(
     scope: 'read,activity:read_all',
     decision,
   });
-  const response = await fetch(`${handle.origins.stravaWeb}/oauth/accept`, {
-    method: 'POST',
+  const response = await call('POST', `${handle.origins.stravaWeb}/oauth/accept`, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: form.toString(),
-    redirect: 'manual',
   });
   const location = response.headers.get('location');
   if (response.status !== 302 || location === null) {
