@@ -1,20 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { assertReleaseSettings, facebookSettings } from './config/releaseSettings';
+import { appSettings, assertBuildSettings, facebookSettings } from './config/releaseSettings';
 import appIdentity from './config/appIdentity.json';
 
 const APP_NAME = appIdentity.name;
 
-// The EAS profiles that build the app for release (eas.json); "development" builds a dev client.
-const RELEASE_PROFILES = ['preview', 'production'];
-
 export default ({ config }: ConfigContext): ExpoConfig => {
-  if (RELEASE_PROFILES.includes(process.env.EAS_BUILD_PROFILE ?? '')) {
-    assertReleaseSettings(process.env);
-  }
+  // Here, not in a Babel or Metro step: the app config is evaluated at every export, start and EAS
+  // build, where no cache can skip the check.
+  assertBuildSettings(process.env, process.argv);
   const facebook = facebookSettings(process.env);
   return {
     ...config,
+    // The app's settings: a phone reads them from its native build, the web build from its bundle.
+    extra: { ...config.extra, settings: appSettings(process.env) },
     name: APP_NAME,
     slug: 'vozerurod-app',
     version: '1.0.0',

@@ -1,7 +1,11 @@
-import { transformSync, type TransformOptions } from '@babel/core';
-import path from 'node:path';
+import type { ConfigContext } from 'expo/config';
 
-import { facebookSettings, releaseSettingsProblems } from './releaseSettings';
+import appConfig from '../app.config';
+import {
+  buildSettingsProblems,
+  facebookSettings,
+  releaseSettingsProblems,
+} from './releaseSettings';
 
 const complete = {
   EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'https://www.hreyfing.is',
@@ -103,46 +107,124 @@ describe('the Facebook settings of the native projects', () => {
   });
 });
 
-describe('bundling', () => {
-  const projectRoot = path.resolve(__dirname, '..');
-  const bundle = (caller: { platform: string; isDev: boolean }) =>
-    transformSync('export const x = 1;', {
-      filename: path.join(projectRoot, 'index.ts'),
-      cwd: projectRoot,
-      // Metro's caller carries fields that Babel's own type does not list.
-      caller: { name: 'metro', ...caller } as TransformOptions['caller'],
-    });
-  const saved = { ...process.env };
-  afterEach(() => {
-    process.env = { ...saved };
-  });
+describe('the settings a build is refused for', () => {
+  const local = {
+    EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'http://127.0.0.1:4010',
+    EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: 'http://127.0.0.1:4020',
+    EXPO_PUBLIC_STRAVA_WEB_ORIGIN: 'http://127.0.0.1:4030',
+  };
+  const cli = (...args: string[]) => ['node', 'expo', ...args];
+  const release = { NODE_ENV: 'production' };
 
   it.each([
+    { case: 'a dev server with nothing set', env: {}, argv: cli('start'), problems: [] },
+    { case: 'a dev server on loopback origins', env: local, argv: cli('start'), problems: [] },
     {
-      case: 'a release bundle for Android',
-      caller: { platform: 'android', isDev: false },
-      fails: true,
+      case: 'a release phone export with the settings',
+      env: { ...release, ...complete },
+      argv: cli('export', '--platform', 'android'),
+      problems: [],
     },
-    { case: 'a release bundle for iOS', caller: { platform: 'ios', isDev: false }, fails: true },
-    { case: 'a development bundle', caller: { platform: 'android', isDev: true }, fails: false },
-    { case: 'a release web bundle', caller: { platform: 'web', isDev: false }, fails: false },
-  ])('$case without the settings', ({ caller, fails }) => {
-    for (const name of Object.keys(complete)) delete process.env[name];
-    if (fails) {
-      expect(() => bundle(caller)).toThrow(/EXPO_PUBLIC_CAMPAIGN_ORIGIN is missing/);
-    } else {
-      expect(() => bundle(caller)).not.toThrow();
-    }
+    {
+      case: 'a release phone export on loopback origins',
+      env: { ...release, ...local },
+      argv: cli('export', '--platform', 'ios'),
+      problems: [/^EXPO_PUBLIC_CAMPAIGN_ORIGIN must be an HTTPS origin/, /MIDDLE_LAYER/, /STRAVA/],
+      more: true,
+    },
+    {
+      case: 'an EAS release build without the settings, whatever the command',
+      env: { EAS_BUILD_PROFILE: 'production' },
+      argv: cli('config'),
+      problems: [/^EXPO_PUBLIC_CAMPAIGN_ORIGIN is missing/],
+      more: true,
+    },
+    {
+      case: 'a release web export, even with release settings',
+      env: { ...release, ...complete },
+      argv: cli('export', '--platform', 'web'),
+      problems: [/^A release web build is refused.*WEB_TEST_BUILD=1/s],
+    },
+    {
+      case: 'a release export of every platform',
+      env: { ...release, ...complete },
+      argv: cli('export'),
+      problems: [/^A release web build is refused/],
+    },
+    {
+      case: 'a release web export for the browser suites',
+      env: { ...release, ...local, WEB_TEST_BUILD: '1' },
+      argv: cli('export', '--platform=web'),
+      problems: [],
+    },
+    {
+      case: 'a development web export',
+      env: { NODE_ENV: 'development', ...local },
+      argv: cli('export', '-p', 'web', '--dev'),
+      problems: [],
+    },
+    {
+      case: 'a fragment, in a development build too',
+      env: { ...local, EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'http://127.0.0.1:4010#' },
+      argv: cli('start'),
+      problems: [/^EXPO_PUBLIC_CAMPAIGN_ORIGIN must be scheme, host and port only/],
+    },
+  ])('$case', ({ env, argv, problems, more }) => {
+    const found = buildSettingsProblems(env, argv);
+    if (!more) expect(found).toHaveLength(problems.length);
+    problems.forEach((pattern, index) => expect(found[index]).toMatch(pattern));
   });
 
-  it('a release bundle for a phone with the settings', () => {
-    Object.assign(process.env, complete);
-    expect(() => bundle({ platform: 'android', isDev: false })).not.toThrow();
+  // What a release build takes for an origin: an HTTPS scheme, a host and a port, nothing else.
+  it.each([
+    ['https://www.hreyfing.is', true],
+    ['https://www.hreyfing.is/', true],
+    ['https://api.hreyfing.is:8443', true],
+    ['http://www.hreyfing.is', false],
+    ['https://user:pw@www.hreyfing.is', false],
+    ['https://user@www.hreyfing.is', false],
+    ['https://www.hreyfing.is/api', false],
+    ['https://www.hreyfing.is?x=1', false],
+    ['https://www.hreyfing.is?', false],
+    ['https://www.hreyfing.is#', false],
+    ['https://www.hreyfing.is#top', false],
+    [' https://www.hreyfing.is', false],
+    ['https://www.hreyfing.is ', false],
+    ['https://www.hreyfing.is\n', false],
+    ['https://www.hreyfing.is:443', false],
+    ['https://WWW.hreyfing.is', false],
+    ['javascript:alert(1)', false],
+    ['ftp://www.hreyfing.is', false],
+    ['www.hreyfing.is', false],
+  ])('%j is a release origin: %s', (origin, accepted) => {
+    const found = releaseSettingsProblems({ ...complete, EXPO_PUBLIC_CAMPAIGN_ORIGIN: origin });
+    expect(found).toHaveLength(accepted ? 0 : 1);
+  });
+});
+
+describe('the app config', () => {
+  const saved = { env: { ...process.env }, argv: process.argv };
+  afterEach(() => {
+    process.env = { ...saved.env };
+    process.argv = saved.argv;
+  });
+  const evaluate = () => appConfig({ config: {} } as ConfigContext);
+
+  it('hands the settings over as extra, without a trailing slash', () => {
+    Object.assign(process.env, { ...complete, EXPO_PUBLIC_STRAVA_WEB_ORIGIN: 'https://s.com/' });
+    process.env.EXPO_PUBLIC_STRAVA_CLIENT_ID = '123';
+    expect(evaluate().extra?.settings).toEqual({
+      campaignOrigin: 'https://www.hreyfing.is',
+      middleLayerOrigin: 'https://api.hreyfing.is:8443',
+      stravaWebOrigin: 'https://s.com',
+      stravaClientId: 123,
+    });
   });
 
-  it('a release bundle for a phone with the origins but without the Facebook settings', () => {
-    Object.assign(process.env, complete);
-    delete process.env.FACEBOOK_APP_ID;
-    expect(() => bundle({ platform: 'ios', isDev: false })).toThrow(/FACEBOOK_APP_ID is missing/);
+  it('refuses a release phone export on an HTTP origin', () => {
+    Object.assign(process.env, { ...complete, NODE_ENV: 'production' });
+    process.env.EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN = 'http://api.hreyfing.is';
+    process.argv = ['node', 'expo', 'export', '--platform', 'android'];
+    expect(evaluate).toThrow(/EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN must be an HTTPS origin/);
   });
 });

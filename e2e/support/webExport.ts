@@ -38,6 +38,8 @@ export async function exportWebApp(
     EXPO_OFFLINE: '1',
     CI: '1',
     TMPDIR: tmpDir,
+    // A release web export is refused unless it is asked for: this one is for the browser suites.
+    WEB_TEST_BUILD: '1',
     EXPO_PUBLIC_CAMPAIGN_ORIGIN: origins.campaign,
     EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: origins.middleLayer,
     EXPO_PUBLIC_STRAVA_WEB_ORIGIN: origins.stravaWeb,

@@ -1,24 +1,49 @@
-import localOrigins from '../../config/localOrigins.json';
+import Constants from 'expo-constants';
 
-// Read at build time (Expo inlines EXPO_PUBLIC_* variables into the bundle). Without them the app
-// talks to the local stand-in services.
-function origin(value: string | undefined, fallback: string): string {
-  return (value || fallback).replace(/\/+$/, '');
+interface AppSettings {
+  campaignOrigin: string;
+  middleLayerOrigin: string;
+  stravaWebOrigin: string;
+  stravaClientId: number;
 }
 
-export const CAMPAIGN_ORIGIN = origin(
-  process.env.EXPO_PUBLIC_CAMPAIGN_ORIGIN,
-  localOrigins.campaign,
-);
+function isAppSettings(value: unknown): value is AppSettings {
+  if (typeof value !== 'object' || value === null) return false;
+  const { campaignOrigin, middleLayerOrigin, stravaWebOrigin, stravaClientId } = value as Record<
+    string,
+    unknown
+  >;
+  return (
+    typeof campaignOrigin === 'string' &&
+    typeof middleLayerOrigin === 'string' &&
+    typeof stravaWebOrigin === 'string' &&
+    typeof stravaClientId === 'number'
+  );
+}
 
-export const MIDDLE_LAYER_ORIGIN = origin(
-  process.env.EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN,
-  localOrigins.middleLayer,
-);
+// Only where no app config is loaded: the Jest suites, whose environment sets these for each run.
+// Read by a computed name, so that no bundle has a value of them written in.
+function fromEnvironment(): AppSettings {
+  const env: Record<string, string | undefined> = typeof process === 'undefined' ? {} : process.env;
+  const setting = (name: string) => (env[`EXPO_PUBLIC_${name}`] ?? '').replace(/\/$/, '');
+  return {
+    campaignOrigin: setting('CAMPAIGN_ORIGIN'),
+    middleLayerOrigin: setting('MIDDLE_LAYER_ORIGIN'),
+    stravaWebOrigin: setting('STRAVA_WEB_ORIGIN'),
+    stravaClientId: Number(setting('STRAVA_CLIENT_ID') || 96286),
+  };
+}
 
-export const STRAVA_WEB_ORIGIN = origin(
-  process.env.EXPO_PUBLIC_STRAVA_WEB_ORIGIN,
-  localOrigins.stravaWeb,
-);
+// The settings that app.config.ts checked and handed over for this build: on a phone from the native
+// build's copy of the app config, on the web from the bundle. Not from EXPO_PUBLIC_* variables that
+// Metro writes into a module, which its transform cache can keep from an earlier build.
+const extra: unknown = Constants.expoConfig?.extra?.settings;
+const settings: AppSettings = isAppSettings(extra) ? extra : fromEnvironment();
 
-export const STRAVA_CLIENT_ID = Number(process.env.EXPO_PUBLIC_STRAVA_CLIENT_ID || 96286);
+export const CAMPAIGN_ORIGIN = settings.campaignOrigin;
+
+export const MIDDLE_LAYER_ORIGIN = settings.middleLayerOrigin;
+
+export const STRAVA_WEB_ORIGIN = settings.stravaWebOrigin;
+
+export const STRAVA_CLIENT_ID = settings.stravaClientId;

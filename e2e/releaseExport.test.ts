@@ -1,0 +1,119 @@
+// The settings check of a build runs where no cache can skip it, and no bundle keeps the settings of
+// an earlier build: exports one after another share one warm Metro cache here, as on a developer's
+// machine that exports without --clear.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+
+interface Outcome {
+  code: number | null;
+  output: string;
+}
+
+let workDir = '';
+let cacheDir = '';
+
+beforeAll(async () => {
+  workDir = await mkdtemp(path.join(os.tmpdir(), 'release-export-'));
+  cacheDir = path.join(workDir, 'tmp');
+  await mkdir(cacheDir);
+});
+
+afterAll(async () => {
+  await rm(workDir, { recursive: true, force: true });
+});
+
+function origins(port: number) {
+  return {
+    EXPO_PUBLIC_CAMPAIGN_ORIGIN: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: `http://127.0.0.1:${port + 1}`,
+    EXPO_PUBLIC_STRAVA_WEB_ORIGIN: `http://127.0.0.1:${port + 2}`,
+  };
+}
+
+/** A release export (no --dev, no --clear) into `name`, over the shared cache. */
+async function exportApp(
+  name: string,
+  platform: string,
+  settings: Record<string, string>,
+): Promise<Outcome> {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir };
+  for (const setting of [
+    'NODE_ENV',
+    'BABEL_ENV',
+    'JEST_WORKER_ID',
+    'EAS_BUILD_PROFILE',
+    'WEB_TEST_BUILD',
+    'EXPO_PUBLIC_CAMPAIGN_ORIGIN',
+    'EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN',
+    'EXPO_PUBLIC_STRAVA_WEB_ORIGIN',
+  ]) {
+    delete env[setting];
+  }
+  Object.assign(env, settings);
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', path.join(workDir, name)];
+  const output: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  return { code, output: output.join('') };
+}
+
+async function webBundle(name: string): Promise<string> {
+  const folder = path.join(workDir, name, '_expo', 'static', 'js', 'web');
+  const files = (await readdir(folder)).filter((file) => file.endsWith('.js'));
+  const texts = await Promise.all(files.map((file) => readFile(path.join(folder, file), 'utf8')));
+  return texts.join('\n');
+}
+
+function expectBuilt(outcome: Outcome): void {
+  if (outcome.code !== 0) throw new Error(`the export failed:\n${outcome.output.slice(-3000)}`);
+}
+
+describe('release exports over a warm cache', () => {
+  it('each web build holds its own origins, and a bad origin or a release web build is refused', async () => {
+    expectBuilt(await exportApp('first', 'web', { WEB_TEST_BUILD: '1', ...origins(41110) }));
+    expectBuilt(await exportApp('second', 'web', { WEB_TEST_BUILD: '1', ...origins(42220) }));
+
+    const first = await webBundle('first');
+    const second = await webBundle('second');
+    expect(first).toContain('http://127.0.0.1:41110');
+    expect(second).toContain('http://127.0.0.1:42220');
+    expect(second).toContain('http://127.0.0.1:42222');
+    expect(second).not.toMatch(/127\.0\.0\.1:4111\d/);
+
+    // The check comes before Metro, so the warm cache cannot skip it and nothing is written.
+    const fragment = await exportApp('fragment', 'web', {
+      WEB_TEST_BUILD: '1',
+      ...origins(43330),
+      EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'http://127.0.0.1:43330#',
+    });
+    expect(fragment.code).not.toBe(0);
+    expect(fragment.output).toContain('EXPO_PUBLIC_CAMPAIGN_ORIGIN must be scheme, host and port');
+    expect(existsSync(path.join(workDir, 'fragment', '_expo'))).toBe(false);
+
+    const unasked = await exportApp('unasked', 'web', origins(44440));
+    expect(unasked.code).not.toBe(0);
+    expect(unasked.output).toContain('A release web build is refused');
+    expect(existsSync(path.join(workDir, 'unasked', '_expo'))).toBe(false);
+  }, 180_000);
+
+  it('a release phone export on an HTTP origin is refused before Metro starts', async () => {
+    const outcome = await exportApp('android', 'android', {
+      ...origins(45550),
+      FACEBOOK_APP_ID: '1234567890123456',
+      FACEBOOK_CLIENT_TOKEN: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+    });
+    expect(outcome.code).not.toBe(0);
+    expect(outcome.output).toContain('EXPO_PUBLIC_CAMPAIGN_ORIGIN must be an HTTPS origin');
+    expect(existsSync(path.join(workDir, 'android', '_expo'))).toBe(false);
+  }, 60_000);
+});
