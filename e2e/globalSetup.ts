@@ -20,7 +20,8 @@ declare global {
   var __e2eRun: RunResources | undefined;
 }
 
-const NO_BROWSER = [
+/** Printed as the browser run starts and again after its summary, the last lines of npm test. */
+export const NO_BROWSER = [
   '',
   '*** BROWSER TESTS SKIPPED: no Chromium found. ***',
   '    Looked for the CHROMIUM_PATH setting, then chromium and chromium-browser on PATH.',

@@ -124,25 +124,31 @@ function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): 
     requests.splice(0, requests.length - RECORDED_LIMIT);
   });
 
-  app.post<{ Body: FaultRequest }>(
-    '/__test/faults',
-    { schema: { body: FAULT_SCHEMA } },
-    async (request) => {
-      faults.inject(request.body);
+  void app.register(async (controls) => {
+    // A test may post its reset with any body, or with fetch's text/plain default.
+    controls.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, body),
+    );
+    controls.post<{ Body: FaultRequest }>(
+      '/__test/faults',
+      { schema: { body: FAULT_SCHEMA } },
+      async (request) => {
+        faults.inject(request.body);
+        return { ok: true };
+      },
+    );
+    controls.delete('/__test/faults', async () => {
+      faults.clear();
       return { ok: true };
-    },
-  );
-  app.delete('/__test/faults', async () => {
-    faults.clear();
-    return { ok: true };
+    });
+    controls.post('/__test/reset', async () => {
+      reseed(db);
+      faults.clear();
+      requests.length = 0;
+      return { ok: true };
+    });
+    controls.get('/__test/requests', async () => requests);
   });
-  app.post('/__test/reset', async () => {
-    reseed(db);
-    faults.clear();
-    requests.length = 0;
-    return { ok: true };
-  });
-  app.get('/__test/requests', async () => requests);
 }
 
 function serviceApp(name: ServiceName, shared: Shared): FastifyInstance {

@@ -1,7 +1,10 @@
 // Stands between a client and a stand-in service: records every request it passes on, headers and
 // body, so a test can see exactly what the client sent.
-import { createServer, type IncomingHttpHeaders, request as forward } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import replyFrom from '@fastify/reply-from';
+import Fastify from 'fastify';
 
 export interface PassedRequest {
   method: string;
@@ -22,45 +25,39 @@ export async function startRecordingProxy(
   target: string,
   origin?: string,
 ): Promise<RecordingProxy> {
-  const targetUrl = new URL(target);
   const requests: PassedRequest[] = [];
-  const server = createServer(async (req, res) => {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks);
+  const app = Fastify({ forceCloseConnections: true });
+  // Every body passes as the bytes that came, whatever its type: the service judges it.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  await app.register(replyFrom, { base: target });
+
+  app.all('/*', (request, reply) => {
+    const bytes = request.body instanceof Buffer ? request.body : undefined;
     requests.push({
-      method: req.method ?? '',
-      path: req.url ?? '',
-      headers: req.headers,
-      body: body.toString('utf8'),
+      method: request.method,
+      path: request.url,
+      headers: request.headers,
+      body: bytes?.toString('utf8') ?? '',
     });
-    const outgoing = forward(
-      {
-        hostname: targetUrl.hostname,
-        port: targetUrl.port,
-        method: req.method,
-        path: req.url,
-        headers: { ...req.headers, host: targetUrl.host },
-      },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      },
-    );
-    outgoing.on('error', () => res.destroy());
-    outgoing.end(body);
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(origin ? Number(new URL(origin).port) : 0, '127.0.0.1', resolve);
-  });
-  return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
+    return reply.from(request.url, {
+      // Given with its own Content-Type, the body goes on as the bytes that came.
+      ...(bytes && {
+        body: bytes,
+        contentType: request.headers['content-type'] ?? 'application/octet-stream',
       }),
+      // A connection the service dropped is dropped here too, not turned into a 500.
+      onError: (failed) => {
+        failed.hijack();
+        failed.raw.destroy();
+      },
+    });
+  });
+
+  await app.listen({ port: origin ? Number(new URL(origin).port) : 0, host: '127.0.0.1' });
+  return {
+    origin: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
+    requests,
+    close: () => app.close(),
   };
 }
