@@ -1,0 +1,64 @@
+// A real store over a key-value storage that counts what it is asked to write.
+import type { Storage } from 'redux-persist';
+
+import { createAppStore } from '../../src/app/createAppStore';
+import type { RootState } from '../../src/app/storeTypes';
+import { SAVED_TREE_KEY, savedCopyOf, type SavedTree, treeOf } from '../../test/savedTree';
+
+export interface CountingStorage extends Storage {
+  writes: number;
+  bytes: number;
+  /** The text last written to the saved tree's key. */
+  last(): string | undefined;
+  reset(): void;
+}
+
+export function countingStorage(saved?: SavedTree): CountingStorage {
+  const values = new Map<string, string>();
+  if (saved) values.set(SAVED_TREE_KEY, savedCopyOf(saved));
+  const storage: CountingStorage = {
+    writes: 0,
+    bytes: 0,
+    last: () => values.get(SAVED_TREE_KEY),
+    reset: () => {
+      storage.writes = 0;
+      storage.bytes = 0;
+    },
+    getItem: async (key: string) => values.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      storage.writes += 1;
+      storage.bytes += value.length;
+      values.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      values.delete(key);
+    },
+  };
+  return storage;
+}
+
+/** A store restored from the storage; resolves once the restore has finished. */
+export async function storeOver(storage: Storage) {
+  const { store, persistor } = createAppStore(storage);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor };
+}
+
+/** Whether the saved copy holds the store's state as it stands, slice by slice. */
+export function savedIsCurrent(storage: CountingStorage, state: RootState): boolean {
+  const tree = treeOf(storage.last());
+  if (tree === undefined) return false;
+  return (Object.keys(state) as (keyof RootState)[])
+    .filter((name) => (name as string) !== '_persist')
+    .every((name) => JSON.stringify(tree[name]) === JSON.stringify(state[name]));
+}
+
+export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,497 @@
+// npm run bench [-- --quick]: what a participant feels, each figure a ratio to a baseline measured
+// in the same run (these machines are shared and noisy). Prints a table and writes it as JSON to
+// bench-results/. Asserts nothing; loopback only; stops by itself.
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { startStaticServer, type StaticServer } from '../e2e/support/staticServer';
+import { exportWebApp } from '../e2e/support/webExport';
+import { SEEDED_ACCOUNTS } from '../server/seed';
+import { startServices, type ServicesHandle } from '../server/services';
+import { signIn } from '../test/standInClient';
+import { savedCopyOf } from '../test/savedTree';
+import { ACTIVITY_TYPES, registrations } from './app/fixtures';
+import { measureWebBuild, phoneBundleBytes, type BundleSize } from './bundle';
+import { coldLoadsInTurn } from './startup';
+
+const ROOT = path.resolve(__dirname, '..');
+const FLOOR_ROOT = path.join(__dirname, 'floor');
+const RESULTS = path.join(ROOT, 'bench-results');
+const QUICK = process.argv.includes('--quick');
+const COLD_LOADS = QUICK ? 3 : 9;
+
+// The web build keeps the auth token in localStorage under the app's key for it.
+const TOKEN_KEY = 'quorla::orv_movara_app::TAVO_API_AUTH_TOKEN';
+const SAVED_TREE_KEY = 'persist:root';
+const FLOOR_TEXT = 'Grunnlína';
+const LOGIN_TEXT = 'Skrá mig inn';
+const HOME_REGISTRATIONS = 40;
+
+// The phone bundle is built as a release build is, with settings of the right form.
+const RELEASE_SETTINGS = {
+  EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'https://www.hreyfing.is',
+  EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: 'https://api.hreyfing.is',
+  EXPO_PUBLIC_STRAVA_WEB_ORIGIN: 'https://www.strava.com',
+  FACEBOOK_APP_ID: '1234567890123456',
+  FACEBOOK_CLIENT_TOKEN: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+};
+
+interface Row {
+  group: string;
+  measure: string;
+  value: string;
+  baseline: string;
+  ratio: number | undefined;
+  goal: string;
+}
+
+const rows: Row[] = [];
+const details: Record<string, unknown> = {};
+
+function add(row: Row): void {
+  rows.push(row);
+}
+
+function log(text: string): void {
+  process.stdout.write(`${text}\n`);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, cwd = ROOT): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const output: string[] = [];
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else {
+        const tail = output.join('').split('\n').slice(-60).join('\n');
+        reject(new Error(`${command} ${args.join(' ')} failed (exit ${String(code)}):\n${tail}`));
+      }
+    });
+  });
+}
+
+async function exportAndroid(projectRoot: string, outputDir: string, tmpDir: string) {
+  await mkdir(tmpDir, { recursive: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...RELEASE_SETTINGS,
+    NODE_ENV: 'production',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    TMPDIR: tmpDir,
+  };
+  const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'];
+  await run('npx', args, env, projectRoot);
+  return phoneBundleBytes(outputDir, 'android');
+}
+
+/** The packages the app's bundle holds and the floor's does not: the floor must import them too. */
+function missingFromFloor(app: BundleSize, floor: BundleSize): string[] {
+  const inFloor = new Set(floor.packages.map(([name]) => name));
+  return app.packages
+    .map(([name]) => name)
+    .filter((name) => name !== 'app' && name !== '(runtime)' && !inFloor.has(name));
+}
+
+async function measureBundles(workDir: string, services: ServicesHandle) {
+  const appSite = path.join(workDir, 'app-site');
+  const floorSite = path.join(workDir, 'floor-site');
+  log('Building the web app and the floor ...');
+  const android = QUICK
+    ? undefined
+    : Promise.all([
+        exportAndroid(ROOT, path.join(workDir, 'app-android'), path.join(workDir, 'tmp-aa')),
+        exportAndroid(
+          FLOOR_ROOT,
+          path.join(workDir, 'floor-android'),
+          path.join(workDir, 'tmp-fa'),
+        ),
+      ]);
+  await Promise.all([
+    exportWebApp(appSite, path.join(workDir, 'tmp-app'), services.origins, { sourceMaps: true }),
+    exportWebApp(floorSite, path.join(workDir, 'tmp-floor'), services.origins, {
+      projectRoot: FLOOR_ROOT,
+      sourceMaps: true,
+    }),
+  ]);
+  const app = await measureWebBuild(appSite);
+  const floor = await measureWebBuild(floorSite);
+  add({
+    group: '1 bundle',
+    measure: 'web bundle',
+    value: kb(app.bytes),
+    baseline: kb(floor.bytes),
+    ratio: app.bytes / floor.bytes,
+    goal: '≤ 1.15',
+  });
+  add({
+    group: '1 bundle',
+    measure: 'web bundle, gzip',
+    value: kb(app.gzipBytes),
+    baseline: kb(floor.gzipBytes),
+    ratio: app.gzipBytes / floor.gzipBytes,
+    goal: '≤ 1.15',
+  });
+  const missing = missingFromFloor(app, floor);
+  details.bundle = {
+    app: { bytes: app.bytes, gzipBytes: app.gzipBytes, packages: app.packages.slice(0, 30) },
+    floor: { bytes: floor.bytes, gzipBytes: floor.gzipBytes },
+    packagesMissingFromFloor: missing,
+  };
+  if (missing.length > 0)
+    log(`  the floor lacks packages the app's bundle holds: ${missing.join(', ')}`);
+  if (android) {
+    log('Building the Android release bundles ...');
+    const [appAndroid, floorAndroid] = await android;
+    add({
+      group: '1 bundle',
+      measure: 'Android release bundle',
+      value: kb(appAndroid),
+      baseline: kb(floorAndroid),
+      ratio: appAndroid / floorAndroid,
+      goal: '(shown)',
+    });
+    (details.bundle as Record<string, unknown>).android = { app: appAndroid, floor: floorAndroid };
+  }
+  return { appSite, floorSite };
+}
+
+function seedScript(values: Record<string, string>): string {
+  return Object.entries(values)
+    .map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    )
+    .join('\n');
+}
+
+async function measureStartUp(
+  sites: { appSite: string; floorSite: string },
+  services: ServicesHandle,
+) {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    log('  no Chromium found (CHROMIUM_PATH, chromium on PATH): start-up not measured');
+    return;
+  }
+  const servers: StaticServer[] = [];
+  const browser = await launchChromium(chromiumPath);
+  try {
+    const app = await startStaticServer(sites.appSite);
+    servers.push(app);
+    const floor = await startStaticServer(sites.floorSite);
+    servers.push(floor);
+    const token = await signIn(services, 'anna');
+    const anna = SEEDED_ACCOUNTS.anna;
+    const recent = registrations(HOME_REGISTRATIONS);
+    const signedIn = savedCopyOf({
+      login: { loggedIn: true, restoringToken: false, lastUsedUsername: anna.username },
+      user: {
+        info: { ParticipantId: anna.participantId, Name: anna.name, UserName: anna.username },
+      },
+      activities: { activityTypes: ACTIVITY_TYPES, recentActivities: recent },
+    });
+    const first = recent[0];
+    const firstRow = `${ACTIVITY_TYPES[0]?.Name ?? ''} ${String(first?.Duration)} mín`;
+    log(`Loading each page cold ${COLD_LOADS + 1} times in Chromium (CPU 4× slower) ...`);
+    const times = await coldLoadsInTurn(
+      browser,
+      {
+        floor: { url: floor.origin, text: FLOOR_TEXT },
+        login: { url: app.origin, text: LOGIN_TEXT },
+        home: {
+          url: app.origin,
+          text: firstRow,
+          before: seedScript({ [SAVED_TREE_KEY]: signedIn, [TOKEN_KEY]: token }),
+        },
+      },
+      COLD_LOADS,
+    );
+    details.startUp = times;
+    const floorMs = median(times.floor ?? []);
+    add({
+      group: '2 start-up',
+      measure: `login screen shown (median of ${COLD_LOADS})`,
+      value: ms(median(times.login ?? [])),
+      baseline: ms(floorMs),
+      ratio: median(times.login ?? []) / floorMs,
+      goal: '≤ 1.15',
+    });
+    add({
+      group: '2 start-up',
+      measure: `home list shown, ${HOME_REGISTRATIONS} saved (median of ${COLD_LOADS})`,
+      value: ms(median(times.home ?? [])),
+      baseline: ms(floorMs),
+      ratio: median(times.home ?? []) / floorMs,
+      goal: '≤ 1.15',
+    });
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+  }
+}
+
+async function runJestBenches(outDir: string) {
+  log('Running the store, redraw and request measurements in Jest ...');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    BENCH_OUT_DIR: outDir,
+    BENCH_QUICK: QUICK ? '1' : '0',
+  };
+  await run('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent'], env);
+  const read = async (name: string) =>
+    JSON.parse(await readFile(path.join(outDir, `${name}.json`), 'utf8')) as Record<string, never>;
+  const files = await readdir(outDir);
+  const figures: Record<string, Record<string, never>> = {};
+  for (const file of files)
+    figures[file.replace(/\.json$/, '')] = await read(file.replace(/\.json$/, ''));
+  details.jest = figures;
+  return figures;
+}
+
+interface Needed {
+  redraws: number;
+  needed: number;
+}
+
+const REDRAW_NAMES: Record<string, string> = {
+  screensByOtherSlice: 'screens, action of another slice',
+  typingRedrawsField: 'username field, one character',
+  typingRedrawsOthers: 'rest of login screen, one character',
+  postOnHome: 'home screen, one postActivity',
+  rowsRedrawnByPost: 'rows, one postActivity',
+  rowsRedrawnByDelete: 'rows, one delete',
+  rowsRedrawnByTick: 'rows, one tick',
+  hiddenHomeByStravaPost: 'hidden home screen, post from Strava',
+};
+
+function addJestRows(figures: Record<string, Record<string, never>>) {
+  const redraws = figures.redraws as unknown as Record<string, Needed> | undefined;
+  for (const [key, name] of Object.entries(REDRAW_NAMES)) {
+    const figure = redraws?.[key];
+    if (!figure) continue;
+    add({
+      group: '3 redraws',
+      measure: name,
+      value: String(figure.redraws),
+      baseline: `${figure.needed} needed`,
+      ratio: figure.needed === 0 ? undefined : figure.redraws / figure.needed,
+      goal: '0 needless',
+    });
+  }
+
+  const saved = figures.savedTree as unknown as
+    | {
+        actions: number;
+        treeBytes: number;
+        restore: { writes: number; bytes: number };
+        burst: { writes: number; bytes: number; lastSaved: boolean };
+        paced: { writes: number; bytes: number; writesPerSecond: number; lastSaved: boolean };
+        background: { savedWithin50ms: boolean };
+      }
+    | undefined;
+  if (saved) {
+    const tree = kb(saved.treeBytes);
+    add({
+      group: '4 saved tree',
+      measure: 'restore: writes after',
+      value: `${saved.restore.writes} (${kb(saved.restore.bytes)})`,
+      baseline: `tree ${tree}`,
+      ratio: saved.restore.bytes / saved.treeBytes,
+      goal: '(shown)',
+    });
+    add({
+      group: '4 saved tree',
+      measure: `${saved.actions} actions in one tick`,
+      value: `${saved.burst.writes} writes, ${kb(saved.burst.bytes)}${saved.burst.lastSaved ? '' : ', LAST LOST'}`,
+      baseline: `tree ${tree}`,
+      ratio: saved.burst.bytes / saved.treeBytes,
+      goal: 'a handful',
+    });
+    add({
+      group: '4 saved tree',
+      measure: `${saved.actions} actions 16 ms apart`,
+      value: `${saved.paced.writes} writes (${saved.paced.writesPerSecond.toFixed(1)}/s), ${kb(saved.paced.bytes)}${saved.paced.lastSaved ? '' : ', LAST LOST'}`,
+      baseline: `tree ${tree}`,
+      ratio: saved.paced.bytes / saved.treeBytes,
+      goal: 'a handful/s',
+    });
+    add({
+      group: '4 saved tree',
+      measure: 'tick, then background: saved in 50 ms',
+      value: saved.background.savedWithin50ms ? 'yes' : 'NO',
+      baseline: '',
+      ratio: undefined,
+      goal: 'yes',
+    });
+  }
+
+  const request = figures.requestLayer as unknown as
+    | {
+        calls: number;
+        layerMedianMs: number;
+        rawMedianMs: number;
+        ratio: number;
+        eightDayMedianMs: number;
+        eightRawMedianMs: number;
+        eightDayRatio: number;
+      }
+    | undefined;
+  if (request) {
+    add({
+      group: '5 request layer',
+      measure: `get, median of ${request.calls}`,
+      value: ms(request.layerMedianMs),
+      baseline: `raw fetch ${ms(request.rawMedianMs)}`,
+      ratio: request.ratio,
+      goal: '≤ 1.05',
+    });
+    add({
+      group: '6 eight days',
+      measure: 'eight-day fetch, 25 ms a day',
+      value: ms(request.eightDayMedianMs),
+      baseline: `8 raw GETs ${ms(request.eightRawMedianMs)}`,
+      ratio: request.eightDayRatio,
+      goal: '≤ 1.1',
+    });
+  }
+
+  const strava = figures.strava as unknown as
+    | {
+        sizes: {
+          size: number;
+          computeMs: number;
+          renderMs: number;
+          tickMs: number;
+          rowRedrawsPerTick: number;
+        }[];
+        transfer: {
+          transferred: number;
+          transferMs: number;
+          rawMs: number;
+          ratio: number;
+          writes: number;
+          bytes: number;
+        };
+      }
+    | undefined;
+  if (strava) {
+    const smallest = strava.sizes[0];
+    for (const size of strava.sizes) {
+      if (!smallest) break;
+      const growth = size.size / smallest.size;
+      add({
+        group: '7 Strava',
+        measure: `${size.size} workouts: list / draw / tick`,
+        value: `${ms(size.computeMs)} / ${ms(size.renderMs)} / ${ms(size.tickMs)}`,
+        baseline: size === smallest ? 'growth base' : `×${growth} workouts`,
+        ratio: size === smallest ? undefined : size.computeMs / smallest.computeMs / growth,
+        goal: size === smallest ? '' : 'list ≈ 1 (linear)',
+      });
+      if (size !== smallest) {
+        add({
+          group: '7 Strava',
+          measure: `  ${size.size}: draw, tick per workout vs ${smallest.size}`,
+          value: `${(size.renderMs / smallest.renderMs / growth).toFixed(2)}, ${(size.tickMs / smallest.tickMs / growth).toFixed(2)}`,
+          baseline: '',
+          ratio: undefined,
+          goal: '≈ 1 or less',
+        });
+      }
+    }
+    const transfer = strava.transfer;
+    add({
+      group: '7 Strava',
+      measure: `transfer of ${transfer.transferred} workouts`,
+      value: `${ms(transfer.transferMs)}, ${transfer.writes} writes, ${kb(transfer.bytes)}`,
+      baseline: `raw posts ${ms(transfer.rawMs)}`,
+      ratio: transfer.ratio,
+      goal: '≤ 1.5',
+    });
+  }
+}
+
+function printTable(): void {
+  const header = ['', 'Measure', 'App', 'Baseline', 'Ratio', 'Goal'];
+  const lines = rows.map((row) => [
+    row.group,
+    row.measure,
+    row.value,
+    row.baseline,
+    row.ratio === undefined ? '' : `${row.ratio.toFixed(2)}×`,
+    row.goal,
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => (line[column] ?? '').length)),
+  );
+  const format = (line: string[]) =>
+    line
+      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+      .join('  ')
+      .trimEnd();
+  log('');
+  log(format(header));
+  log(widths.map((width) => '-'.repeat(width)).join('  '));
+  let group = '';
+  for (const line of lines) {
+    const shown = [...line];
+    if (line[0] === group) shown[0] = '';
+    group = line[0] ?? '';
+    log(format(shown));
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const workDir = await mkdtemp(path.join(os.tmpdir(), 'vozerurod-bench-'));
+  const services = await startServices({
+    ports: { campaign: 0, middleLayer: 0, stravaWeb: 0 },
+  });
+  try {
+    const sites = await measureBundles(workDir, services);
+    addJestRows(await runJestBenches(path.join(workDir, 'jest')));
+    await measureStartUp(sites, services);
+  } finally {
+    await services.close();
+    await rm(workDir, { recursive: true, force: true });
+  }
+  rows.sort((a, b) => a.group.localeCompare(b.group));
+  printTable();
+  const seconds = (Date.now() - started) / 1000;
+  const result = {
+    date: new Date().toISOString(),
+    quick: QUICK,
+    seconds,
+    machine: { cpus: os.cpus().length, node: process.version },
+    rows,
+    details,
+  };
+  await mkdir(RESULTS, { recursive: true });
+  const name = `bench-${result.date.replace(/[:.]/g, '-')}${QUICK ? '-quick' : ''}.json`;
+  await writeFile(path.join(RESULTS, name), JSON.stringify(result, null, 2));
+  await writeFile(path.join(RESULTS, 'latest.json'), JSON.stringify(result, null, 2));
+  log(`\n${seconds.toFixed(0)} s; written to bench-results/${name}`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});
