@@ -1,23 +1,25 @@
-// npm start: the stand-in services and Expo's dev server together, until Ctrl-C or until either
-// of them stops. The dev server serves the web app at http://localhost:8081 and a phone's
-// development build over the LAN.
+// npm start: the stand-in services and Expo's dev server together, each line prefixed by its name,
+// until Ctrl-C or until either of them stops. The dev server serves the web app at
+// http://localhost:8081 and a phone's development build over the LAN.
 //
-// Each child runs in a process group of its own, so that stopping it also stops whatever it started
-// (Metro's workers); Ctrl-C reaches them only through this script. The dev server's keyboard
-// commands are therefore off: reload in the browser, or run `npx expo start` on its own.
-import { spawn } from 'node:child_process';
+// The dev server's keyboard commands are off here (its input is not a terminal): reload in the
+// browser, or run `npx expo start` on its own.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import concurrently from 'concurrently';
 import { tsImport } from 'tsx/esm/api';
+import waitOn from 'wait-on';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEV_SERVER_PORT = 8081;
 const APP_ADDRESS = `http://localhost:${DEV_SERVER_PORT}`;
 const STOP_GRACE_MS = 10000;
+// Metro's first web bundle can take minutes on a cold cache.
+const READY_TIMEOUT_MS = 10 * 60 * 1000;
 // The origins the bundle is built with; Metro's cache keeps an earlier start's values.
 const BUNDLE_SETTINGS = [
   'EXPO_PUBLIC_CAMPAIGN_ORIGIN',
@@ -29,12 +31,31 @@ const LAST_SETTINGS_FILE = path.join(ROOT, '.expo', 'start-settings.json');
 
 const require = createRequire(import.meta.url);
 
-function portIsFree(port) {
+function portIsFree(port, host) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
-    probe.listen(port, () => probe.close(() => resolve(true)));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
   });
+}
+
+/** What stands in the way of a start, or undefined when every port is free. */
+async function busyPortsProblem(servicePorts) {
+  if (!(await portIsFree(DEV_SERVER_PORT))) {
+    return `Port ${DEV_SERVER_PORT} is in use: another npm start or expo start is probably running. Stop whatever listens there and try again.`;
+  }
+  const busy = [];
+  for (const [name, port] of Object.entries(servicePorts)) {
+    if (!(await portIsFree(port, '127.0.0.1'))) busy.push(`${port} (${name})`);
+  }
+  if (busy.length > 0) {
+    const ports = busy.length === 1 ? `Port ${busy[0]} is` : `Ports ${busy.join(', ')} are`;
+    return [
+      `${ports} in use: the stand-in services are probably running already`,
+      '(npm run services, or npm start, in another terminal). Stop them and try again.',
+    ].join('\n');
+  }
+  return undefined;
 }
 
 /** True when the bundle settings differ from the last start's; remembers the new ones. */
@@ -53,147 +74,102 @@ async function bundleSettingsChanged() {
   return last === undefined || BUNDLE_SETTINGS.some((name) => last[name] !== current[name]);
 }
 
-async function waitForDevServer(isStopping) {
-  while (!isStopping()) {
-    try {
-      const answer = await fetch(`${APP_ADDRESS}/status`);
-      if ((await answer.text()).includes('running')) return true;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  return false;
+function quote(arg) {
+  return `'${arg.replaceAll("'", "'\\''")}'`;
 }
 
 async function main() {
-  if (!(await portIsFree(DEV_SERVER_PORT))) {
-    console.error(`Port ${DEV_SERVER_PORT} is in use: stop whatever listens there and try again.`);
+  const { SEEDED_SIGN_IN } = await tsImport('../server/seed.ts', import.meta.url);
+  const origins = require('../config/localOrigins.json');
+  const servicePorts = {
+    campaign: Number(process.env.CAMPAIGN_PORT || new URL(origins.campaign).port),
+    'middle layer': Number(process.env.MIDDLE_LAYER_PORT || new URL(origins.middleLayer).port),
+    'Strava web': Number(process.env.STRAVA_WEB_PORT || new URL(origins.stravaWeb).port),
+  };
+  const problem = await busyPortsProblem(servicePorts);
+  if (problem) {
+    console.error(problem);
     process.exit(1);
   }
   // Anything after `npm start --` goes to the dev server, e.g. --clear.
   const devServerArgs = process.argv.slice(2);
   const clear = (await bundleSettingsChanged()) && !devServerArgs.includes('--clear');
-  const { SEEDED_SIGN_IN } = await tsImport('../server/seed.ts', import.meta.url);
 
-  const children = [
-    {
-      name: 'stand-in services',
-      process: spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        cwd: ROOT,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        detached: true,
-      }),
-    },
-    {
-      name: 'Expo dev server',
-      process: spawn(
-        process.execPath,
-        [
-          require.resolve('expo/bin/cli'),
+  const node = quote(process.execPath);
+  const { commands, result } = concurrently(
+    [
+      { name: 'services', command: `${node} --import tsx server/main.ts` },
+      {
+        name: 'expo',
+        command: [
+          node,
+          quote(require.resolve('expo/bin/cli')),
           'start',
           '--web',
           '--port',
           String(DEV_SERVER_PORT),
           ...(clear ? ['--clear'] : []),
-          ...devServerArgs,
-        ],
-        {
-          cwd: ROOT,
-          env: {
-            ...process.env,
-            EXPO_OFFLINE: '1',
-            // It opens no browser window.
-            BROWSER: 'none',
-            // Otherwise it rewrites tsconfig.json to its own liking at every start.
-            EXPO_NO_TYPESCRIPT_SETUP: '1',
-          },
-          stdio: ['ignore', 'inherit', 'inherit'],
-          detached: true,
-        },
-      ),
+          ...devServerArgs.map(quote),
+        ].join(' '),
+        // Offline, and no browser window of its own.
+        env: { EXPO_OFFLINE: '1', BROWSER: 'none' },
+      },
+    ],
+    {
+      cwd: ROOT,
+      prefix: 'name',
+      killOthersOn: ['failure', 'success'],
+      killTimeout: STOP_GRACE_MS,
     },
-  ];
+  );
 
   let stopping = false;
-  let exitCode = 0;
-  const running = new Set(children);
-
-  const signalAll = (signal) => {
-    for (const child of running) {
-      try {
-        process.kill(-child.process.pid, signal);
-      } catch {
-        // The group has already gone.
-      }
-    }
-  };
-
-  const stop = (code) => {
-    if (stopping) return;
-    stopping = true;
-    exitCode = code;
-    signalAll('SIGINT');
-    setTimeout(() => signalAll('SIGKILL'), STOP_GRACE_MS).unref();
-  };
-
-  for (const child of children) {
-    child.process.on('error', (error) => {
-      console.error(`Could not start the ${child.name}: ${error.message}`);
-      running.delete(child);
-      stop(1);
-    });
-    child.process.on('exit', (code, signal) => {
-      running.delete(child);
-      // Anything the child left in its group goes with it.
-      try {
-        process.kill(-child.process.pid, 'SIGKILL');
-      } catch {
-        // Nothing was left.
-      }
-      if (!stopping) {
-        console.error(
-          `The ${child.name} stopped (${signal ?? `exit ${code}`}); stopping the rest.`,
-        );
-        stop(code === 0 ? 1 : (code ?? 1));
-      }
-      if (running.size === 0) process.exit(exitCode);
-    });
-  }
-
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    // concurrently passes the signal on to both.
     process.on(signal, () => {
-      if (stopping) {
-        // A second Ctrl-C: do not wait any longer.
-        signalAll('SIGKILL');
-        return;
-      }
-      console.log(`\n${signal}: stopping the dev server and the stand-in services`);
-      stop(0);
+      stopping = true;
     });
   }
 
-  // When whatever started this script (npm) is killed, nothing forwards a signal here: stop too,
-  // rather than leave the servers running without a terminal.
+  // When whatever started this script (npm) is killed, no Ctrl-C reaches the servers: stop them
+  // rather than leave them running without a terminal.
   const parent = process.ppid;
   setInterval(() => {
     if (process.ppid !== parent && !stopping) {
+      stopping = true;
       console.error('The command that started this script has gone; stopping.');
-      stop(1);
+      commands.forEach((command) => command.kill());
     }
   }, 1000).unref();
 
-  if (await waitForDevServer(() => stopping)) {
-    console.log(
-      [
-        '',
-        `The app:     ${APP_ADDRESS}`,
-        `Sign in as:  "${SEEDED_SIGN_IN.username}", password "${SEEDED_SIGN_IN.password}"`,
-        'Stop with Ctrl-C.',
-        '',
-      ].join('\n'),
-    );
-  }
+  const ready = waitOn({
+    resources: [
+      `http-get://localhost:${DEV_SERVER_PORT}/status`,
+      ...Object.values(servicePorts).map((port) => `tcp:127.0.0.1:${port}`),
+    ],
+    interval: 500,
+    timeout: READY_TIMEOUT_MS,
+  });
+  ready.then(
+    () =>
+      console.log(
+        [
+          '',
+          `The app:     ${APP_ADDRESS}`,
+          `Sign in as:  "${SEEDED_SIGN_IN.username}", password "${SEEDED_SIGN_IN.password}"`,
+          'Stop with Ctrl-C.',
+          '',
+        ].join('\n'),
+      ),
+    () => console.error(`The app did not answer at ${APP_ADDRESS} in time; see the lines above.`),
+  );
+
+  // Either stopping on its own fails the run; Ctrl-C ends both, which is a normal stop.
+  const succeeded = await result.then(
+    () => true,
+    () => stopping,
+  );
+  process.exit(succeeded ? 0 : 1);
 }
 
 main().catch((error) => {
