@@ -1,7 +1,9 @@
 // A small HTTP server for the suites: it records every request and answers what the test scripts.
 // One instance stands in for each web service, on the port that the app's addresses point at.
-import http from 'node:http';
+import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 export interface RecordedRequest {
   method: string;
@@ -33,34 +35,39 @@ export interface Answer {
 
 type Script = Answer | ((request: RecordedRequest) => Answer);
 
+// Marks a reply whose Content-Type must go, which Fastify would otherwise add to any text.
+const withoutContentType = new WeakSet<FastifyReply>();
+
 export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
   private readonly standing = new Map<string, Script>();
   private readonly queued = new Map<string, Script[]>();
-  private readonly server: http.Server;
-  private readonly sockets = new Set<import('node:net').Socket>();
+  private readonly app: FastifyInstance;
 
   private constructor() {
-    this.server = http.createServer((req, res) => void this.handle(req, res));
-    this.server.on('connection', (socket) => {
-      this.sockets.add(socket);
-      socket.on('close', () => this.sockets.delete(socket));
+    this.app = Fastify({ forceCloseConnections: true });
+    // Every body is recorded as the text that came, whatever its type.
+    this.app.removeAllContentTypeParsers();
+    this.app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, body),
+    );
+    this.app.addHook('onSend', async (_request, reply, payload) => {
+      if (withoutContentType.has(reply)) reply.removeHeader('content-type');
+      return payload;
     });
+    this.app.all('/*', (request, reply) => this.handle(request, reply));
   }
 
   /** Listens on the port of `origin` (an http://127.0.0.1:PORT address), or a free one. */
   static async start(origin?: string): Promise<RecordingServer> {
     const recording = new RecordingServer();
     const port = origin ? Number(new URL(origin).port) : 0;
-    await new Promise<void>((resolve, reject) => {
-      recording.server.once('error', reject);
-      recording.server.listen(port, '127.0.0.1', resolve);
-    });
+    await recording.app.listen({ port, host: '127.0.0.1' });
     return recording;
   }
 
   get origin(): string {
-    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return `http://127.0.0.1:${(this.app.server.address() as AddressInfo).port}`;
   }
 
   /** Answers every request to this route so, until reset. */
@@ -86,21 +93,18 @@ export class RecordingServer {
     this.queued.clear();
   }
 
-  async close(): Promise<void> {
-    for (const socket of this.sockets) socket.destroy();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  close(): Promise<void> {
+    return this.app.close();
   }
 
-  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks).toString('utf8');
-    const [path = '', query = ''] = (req.url ?? '').split(/\?(.*)/s);
+  private async handle(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    const body = typeof request.body === 'string' ? request.body : '';
+    const [path = '', query = ''] = request.url.split(/\?(.*)/s);
     const recorded: RecordedRequest = {
-      method: req.method ?? '',
+      method: request.method,
       path,
       query,
-      headers: req.headers,
+      headers: request.headers,
       body,
     };
     try {
@@ -122,29 +126,28 @@ export class RecordingServer {
     if (answer.delayMs) {
       await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     }
-    if (answer.hang) {
-      return;
+    if (answer.hang || answer.drop) {
+      reply.hijack();
+      if (answer.drop) request.raw.socket.destroy();
+      return reply;
     }
-    if (answer.drop) {
-      req.socket.destroy();
-      return;
+    reply.code(answer.status ?? 200);
+    // No body and no type given, or a type explicitly refused: no Content-Type at all.
+    if (
+      answer.contentType === null ||
+      (answer.json === undefined && answer.text === undefined && answer.contentType === undefined)
+    ) {
+      withoutContentType.add(reply);
     }
-    const headers: Record<string, string> = {};
-    let payload = '';
     if (answer.json !== undefined) {
-      headers['Content-Type'] = answer.contentType ?? 'application/json; charset=utf-8';
-      payload = JSON.stringify(answer.json);
-    } else if (answer.text !== undefined) {
-      payload = answer.text;
-      if (answer.contentType !== null) {
-        headers['Content-Type'] = answer.contentType ?? 'text/plain';
-      }
+      reply.header('Content-Type', answer.contentType ?? 'application/json; charset=utf-8');
+      return reply.send(Buffer.from(JSON.stringify(answer.json)));
     }
-    if (answer.contentType === null) {
-      delete headers['Content-Type'];
+    if (answer.text !== undefined && answer.contentType !== null) {
+      reply.header('Content-Type', answer.contentType ?? 'text/plain');
     }
-    res.writeHead(answer.status ?? 200, headers);
-    res.end(payload);
+    // As bytes, so that Fastify leaves the Content-Type exactly as scripted.
+    return reply.send(answer.text === undefined ? undefined : Buffer.from(answer.text));
   }
 }
 
