@@ -70,11 +70,30 @@ export const stravaActivitiesAnswerSchema = z.looseObject({
 });
 
 /**
+ * How deep a value that the app keeps may be nested. Its own records are two or three levels deep;
+ * one nested far deeper could not be written to storage again (the writer's stack runs out) and
+ * would cost the whole saved tree.
+ */
+export const MAX_NESTING = 32;
+
+/** Whether a value is nested at most `limit` levels deep; walked without recursion. */
+export function nestedWithin(value: unknown, limit: number = MAX_NESTING): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [current, depth] = next;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth >= limit) return false;
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/**
  * Whether a value fits a schema. The value itself is what the app keeps, not the parser's copy,
  * which would put the checked fields first: a record goes back to the services as it came.
  */
 export function fits<T>(schema: z.ZodMiniType<T>, value: unknown): value is T {
-  return schema.safeParse(value).success;
+  return nestedWithin(value) && schema.safeParse(value).success;
 }
 
 /**

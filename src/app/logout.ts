@@ -16,14 +16,18 @@ export function currentSession(): number {
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     // At once, before the wait: calls and runs under way see at their next step that it ended.
+    const signedIn = session;
     session += 1;
+    const ending = session;
     try {
       await getTokenService(TokenServiceType.TavoApiAuth).clear();
       // Again at the reset: a call sent while the token was being removed went out with it.
       session += 1;
       dispatch({ type: LOGOUT });
     } catch {
-      // The token is still stored, so the user stays signed in and can try again.
+      // The token is still stored, so the user stays signed in and can try again; the answers to
+      // calls sent before still belong to this sign-in.
+      if (session === ending) session = signedIn;
     }
   };
 }
