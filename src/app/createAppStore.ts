@@ -1,9 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { persistReducer, persistStore, type Storage } from 'redux-persist';
+import { AppState } from 'react-native';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type UnknownAction,
+} from 'redux';
+import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
-import { persistConfig } from './persistence';
+import { LOGOUT } from '../api/login/actionTypes';
+import { gatheringStorage, persistConfig } from './persistence';
 import { rootReducer } from './rootReducer';
 
 const passOn: Middleware = () => (next) => (action) => next(action);
@@ -13,10 +20,27 @@ const passOn: Middleware = () => (next) => (action) => next(action);
  * A watching middleware (the suites' action log) sees the plain actions only.
  */
 export function createAppStore(storage: Storage = AsyncStorage, watch: Middleware = passOn) {
+  const saving = gatheringStorage(storage);
+  let persisting: Persistor | undefined;
+  const flush = async () => {
+    await persisting?.flush();
+    await saving.flush();
+  };
+  // The next participant on this phone must not find the last one's tree saved, not even briefly.
+  const saveLogoutAtOnce: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if ((action as UnknownAction).type === LOGOUT) void flush();
+    return result;
+  };
   const store = createStore(
-    persistReducer(persistConfig(storage), rootReducer),
-    applyMiddleware(thunk, watch),
+    persistReducer(persistConfig(saving), rootReducer),
+    applyMiddleware(thunk, saveLogoutAtOnce, watch),
   );
-  const persistor = persistStore(store);
+  persisting = persistStore(store);
+  // Writes wait for their moment: a process in the background may be ended without warning.
+  AppState.addEventListener('change', (next) => {
+    if (next !== 'active') void flush();
+  });
+  const persistor: Persistor = { ...persisting, flush };
   return { store, persistor };
 }
