@@ -40,7 +40,20 @@ export function mergePostedActivity(
     // A success without a record (no JSON body) must not add an empty row.
     return recentActivities;
   }
-  return [posted, ...recentActivities].sort(byDateTimeDescending);
+  // The list is in order already but for rare cases (the fetch brings each day in the service's
+  // order): the record then goes where the sort would put it, before the first record that is not
+  // newer, without sorting the whole list again on every post.
+  let at = -1;
+  for (let index = 0; index < recentActivities.length; index += 1) {
+    const record = recentActivities[index] as ActivityRecord;
+    const next = recentActivities[index + 1];
+    if (next !== undefined && byDateTimeDescending(record, next) > 0) {
+      return [posted, ...recentActivities].sort(byDateTimeDescending);
+    }
+    if (at === -1 && byDateTimeDescending(record, posted) >= 0) at = index;
+  }
+  if (at === -1) return [...recentActivities, posted];
+  return [...recentActivities.slice(0, at), posted, ...recentActivities.slice(at)];
 }
 
 /**
