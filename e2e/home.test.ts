@@ -46,7 +46,7 @@ function recordPosts(page: Page, campaignOrigin: string): Record<string, unknown
 async function control(origin: string, path: string, body: object): Promise<void> {
   const answer = await fetch(`${origin}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Test-Control': 'on' },
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);

@@ -120,6 +120,7 @@ describeInBrowser('the Strava import', () => {
     // The seeded data again, with Anna's Strava link undone and every session ended.
     const answer = await fetch(`${settings.campaignOrigin}/__test/reset`, {
       method: 'POST',
+      headers: { 'X-Test-Control': 'on' },
       body: '{}',
     });
     expect(answer.status).toBe(200);

@@ -25,6 +25,12 @@ function textFields(...names: string[]) {
   } as const;
 }
 
+const CODE_EXCHANGE = {
+  type: 'object',
+  required: ['code'],
+  properties: { code: { type: 'string' }, redirect_uri: { type: 'string' } },
+} as const;
+
 function signIn(db: Db, participant: ParticipantRow | undefined) {
   if (!participant) {
     throw new HttpError(401, 'wrong sign-in');
@@ -88,11 +94,13 @@ export function middleLayerRoutes(app: FastifyInstance, db: Db): void {
 
   const onRequest = signedIn(db);
 
-  app.post<{ Body: { code: string } }>(
+  app.post<{ Body: { code: string; redirect_uri?: string } }>(
     '/api/v1/strava',
-    { onRequest, schema: { body: textFields('code') } },
+    { onRequest, schema: { body: CODE_EXCHANGE } },
     async (request) => {
-      if (!spendCode(db, request.body.code)) {
+      // Strava binds a code to the redirect it was issued for: a caller that names one must name
+      // that one. The app sends the code alone.
+      if (!spendCode(db, request.body.code, request.body.redirect_uri)) {
         throw new HttpError(400, 'the Strava code is unknown or already used');
       }
       return connectAthlete(db, caller(request));

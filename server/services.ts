@@ -34,6 +34,13 @@ const BODY_LIMIT_BYTES = 64 * 1024;
 // The test controls keep this many of the latest requests.
 const RECORDED_LIMIT = 1000;
 
+/**
+ * The header every request to the test controls must carry. A web page cannot send it without a
+ * preflight, which no origin passes (the CORS answer does not list it), so no page the developer
+ * opens can reset the data or read the recorded requests.
+ */
+export const TEST_CONTROL_HEADER = 'x-test-control';
+
 export interface ServicesOptions {
   /** Address to listen on; 127.0.0.1 unless given. */
   host?: string;
@@ -103,7 +110,15 @@ function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): 
   const isControl = (url: string) => url.startsWith('/__test/');
 
   app.addHook('onRequest', async (request, reply) => {
-    if (isControl(request.url)) return;
+    if (isControl(request.url)) {
+      // A page's own requests carry its Origin; the suites' do not.
+      if (request.headers[TEST_CONTROL_HEADER] === undefined || request.headers.origin) {
+        return reply
+          .code(403)
+          .send({ error: `the test controls need the ${TEST_CONTROL_HEADER} header` });
+      }
+      return;
+    }
     const fault = faults.take(request.method, request.url.split('?')[0] ?? '');
     if (fault && (await faults.act(fault, request, reply))) {
       return reply;

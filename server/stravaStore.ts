@@ -43,11 +43,16 @@ export function issueCode(db: Db, clientId: string, redirectUri: string, scope: 
   return code;
 }
 
-/** Marks the code used; false when it was never issued or is already spent. */
-export function spendCode(db: Db, code: string): boolean {
-  const result = db
-    .prepare('UPDATE strava_codes SET used_at = ? WHERE code = ? AND used_at IS NULL')
-    .run(Date.now(), code);
+/**
+ * Marks the code used; false when it was never issued, is already spent, or was issued for another
+ * redirect address than the one named (when one is named).
+ */
+export function spendCode(db: Db, code: string, redirectUri?: string): boolean {
+  const result = statement(
+    db,
+    `UPDATE strava_codes SET used_at = ?
+     WHERE code = ? AND used_at IS NULL AND (? IS NULL OR redirect_uri = ?)`,
+  ).run(Date.now(), code, redirectUri ?? null, redirectUri ?? null);
   return result.changes === 1;
 }
 

@@ -43,6 +43,28 @@ const FIELDS_SCHEMA = {
   ),
 } as const;
 
+// The app's own redirect schemes (Android's and iOS's; schemes are read in lower case), and the
+// loopback web origins the web build runs on.
+const APP_REDIRECT_SCHEMES = ['vozerurod:', 'vozerurodapp:'];
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Whether the redirect address is one registered for the app: its callback address on a phone, or
+ * any page of a loopback web origin. Only printable ASCII: anything else cannot go into the
+ * Location header as it stands.
+ */
+export function isRegisteredRedirect(redirectUri: string): boolean {
+  if (!/^[\x21-\x7e]+$/.test(redirectUri) || !URL.canParse(redirectUri)) return false;
+  const url = new URL(redirectUri);
+  if (url.username !== '' || url.password !== '') return false;
+  if (APP_REDIRECT_SCHEMES.includes(url.protocol)) {
+    return url.host === 'callback' && (url.pathname === '' || url.pathname === '/');
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.includes(url.hostname)
+  );
+}
+
 /** The authorisation asked for, or the reason it cannot be asked. */
 function readAuthorisation(params: Fields): Authorisation | string {
   const clientId = params.client_id ?? '';
@@ -54,7 +76,7 @@ function readAuthorisation(params: Fields): Authorisation | string {
     return 'Invalid response_type: it must be "code"';
   }
   const redirectUri = params.redirect_uri ?? '';
-  if (!URL.canParse(redirectUri)) {
+  if (!isRegisteredRedirect(redirectUri)) {
     return 'Invalid redirect_uri';
   }
   const requested = (params.scope ?? '').split(',').filter((scope) => scope !== '');

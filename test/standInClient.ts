@@ -9,6 +9,7 @@ import {
   type ServicesHandle,
   type ServicesOptions,
   startServices,
+  TEST_CONTROL_HEADER,
 } from '../server/services';
 
 export const FREE_PORTS = { campaign: 0, middleLayer: 0, stravaWeb: 0 };
@@ -76,6 +77,10 @@ export async function call(
   }
   if (token !== undefined) {
     sent.Cookie = token;
+  }
+  // The suites drive the test controls as the services' own clients: with their header.
+  if (new URL(address).pathname.startsWith('/__test/')) {
+    sent[TEST_CONTROL_HEADER] ??= 'on';
   }
   const payload =
     body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);

@@ -61,7 +61,10 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetTokenStore();
   // Every test starts from the seeded data.
-  const reset = await fetch(`${services.origins.campaign}/__test/reset`, { method: 'POST' });
+  const reset = await fetch(`${services.origins.campaign}/__test/reset`, {
+    method: 'POST',
+    headers: { 'X-Test-Control': 'on' },
+  });
   expect(reset.status).toBe(200);
   campaign.requests.length = 0;
   middleLayer.requests.length = 0;
