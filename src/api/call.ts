@@ -1,3 +1,4 @@
+import { errorText } from './errorText';
 import { sendHttpRequest } from './httpClient';
 import { HttpMethod, MimeType, ServiceResult } from './httpTypes';
 import { BROKEN_DATA_TEXT } from './schemas';
@@ -25,6 +26,13 @@ function parseJson(text: string): unknown {
   }
 }
 
+/**
+ * The HTTP client refused the request with a text that names the auth token (a header value it
+ * does not take): the text must not reach the tree, where a screen would show it and the saved copy
+ * keep it. The call's fixed text takes its place.
+ */
+export class TokenInErrorText extends Error {}
+
 async function exchange(
   method: HttpMethod,
   address: string,
@@ -32,13 +40,19 @@ async function exchange(
   signal: AbortSignal,
 ): Promise<ServiceResult> {
   const token = await getTokenService(TokenServiceType.TavoApiAuth).get();
-  const answer = await sendHttpRequest({
-    method,
-    address,
-    token,
-    body: method === HttpMethod.POST ? JSON.stringify(body) : undefined,
-    signal,
-  });
+  let answer;
+  try {
+    answer = await sendHttpRequest({
+      method,
+      address,
+      token,
+      body: method === HttpMethod.POST ? JSON.stringify(body) : undefined,
+      signal,
+    });
+  } catch (error) {
+    if (token && errorText(error).includes(token)) throw new TokenInErrorText();
+    throw error;
+  }
   const result: ServiceResult = {
     success: answer.status >= 200 && answer.status <= 299,
     statusCode: answer.status,

@@ -4,7 +4,7 @@ import { currentSession, logout } from '../app/logout';
 import { loginSelector } from '../app/selectors';
 import type { AppDispatch, AppThunk, RootState } from '../app/storeTypes';
 import { BASE_URL } from './baseUrls';
-import { call } from './call';
+import { call, TokenInErrorText } from './call';
 import { errorText } from './errorText';
 import { HttpMethod, ServiceResult } from './httpTypes';
 import { Query, toQueryString } from './queryString';
@@ -33,6 +33,18 @@ function dispatchFailure(dispatch: AppDispatch, actions: RequestActionSet<never>
   }
 }
 
+/** The error handler's text for a result, or "" without one. */
+async function fixedText(
+  onError: ErrorHandler | undefined,
+  result: ServiceResult,
+): Promise<string> {
+  try {
+    return onError ? await onError(result) : '';
+  } catch (error) {
+    return errorText(error);
+  }
+}
+
 function run<TData>(
   method: HttpMethod,
   address: string,
@@ -52,7 +64,11 @@ function run<TData>(
     try {
       result = await call(method, address, body);
     } catch (error) {
-      if (!over()) dispatchFailure(dispatch, actions, errorText(error));
+      const text =
+        error instanceof TokenInErrorText
+          ? await fixedText(onError, { success: false, statusCode: 0 })
+          : errorText(error);
+      if (!over()) dispatchFailure(dispatch, actions, text);
       return undefined;
     }
     if (over()) {
@@ -66,12 +82,7 @@ function run<TData>(
     }
 
     if (!result.success) {
-      let text = '';
-      try {
-        text = onError ? await onError(result) : '';
-      } catch (error) {
-        text = errorText(error);
-      }
+      const text = await fixedText(onError, result);
       if (over()) return undefined;
       dispatchFailure(dispatch, actions, text);
       return result;

@@ -104,8 +104,19 @@ export function postActivity(activity: ActivityRecord): ServiceCall {
   );
 }
 
+// Path segments that the address parser resolves away, which the encoding leaves as they are:
+// "activity/.." would post to the API's root. No ID is either.
+const DOT_SEGMENT = /^\.{1,2}$/;
+
 /** Deletes the registration with this ID; the answer's body is not used. */
 export function deleteActivity(id: string): ServiceCall {
+  if (DOT_SEGMENT.test(id)) {
+    return async (dispatch) => {
+      dispatch(deleteActivityRequest());
+      dispatch(deleteActivityFailure(DELETE_ACTIVITY_FAILURE_TEXT));
+      return undefined;
+    };
+  }
   return post(
     // A GUID is unchanged by the encoding; anything else cannot reach another path.
     `activity/${encodeURIComponent(id)}`,
