@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
@@ -8,7 +9,7 @@ type Props = {
 };
 
 /** A service error under the control it concerns; nothing while the text is empty. */
-export function ErrorText({ text, style }: Props) {
+export const ErrorText = memo(function ErrorText({ text, style }: Props) {
   if (text === '') {
     return null;
   }
@@ -17,7 +18,7 @@ export function ErrorText({ text, style }: Props) {
       {text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   error: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -34,7 +34,8 @@ type Props = {
 /** Gap between the label's right edge and the centre of a "beside text" spinner. */
 const SPINNER_GAP = 18;
 
-export function ORVButton({
+// Drawn again only when its props change: a screen's other state (a typed field) passes it by.
+export const ORVButton = memo(function ORVButton({
   text,
   onPress,
   loading = 'none',
@@ -84,7 +85,7 @@ export function ORVButton({
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: {

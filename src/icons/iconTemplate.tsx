@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
@@ -54,5 +54,6 @@ export function makeIcon<P extends IconProps = IconProps>({ width, height, rende
       </View>
     );
   }
-  return Icon;
+  // Icons draw the same for the same props: a redrawn screen or row passes them by.
+  return memo(Icon);
 }

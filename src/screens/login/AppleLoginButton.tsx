@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { StyleSheet, View } from 'react-native';
 
@@ -49,7 +50,7 @@ export function loginWithApple(): AppThunk<Promise<void>> {
 }
 
 /** Drawn on iOS only; the login screen decides. */
-export function AppleLoginButton() {
+export const AppleLoginButton = memo(function AppleLoginButton() {
   const dispatch = useAppDispatch();
   const { appleLoggingIn, appleLoginError } = useAppSelector(loginSelector);
 
@@ -67,7 +68,7 @@ export function AppleLoginButton() {
       <ErrorText text={appleLoginError} style={styles.error} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   error: {

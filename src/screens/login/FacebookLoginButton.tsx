@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { facebookLogin } from '../../api/login/signIn';
@@ -39,7 +40,7 @@ export function loginWithFacebook(): AppThunk<Promise<void>> {
   };
 }
 
-export function FacebookLoginButton() {
+export const FacebookLoginButton = memo(function FacebookLoginButton() {
   const dispatch = useAppDispatch();
   const { facebookLoggingIn, facebookLoginError } = useAppSelector(loginSelector);
   const spacing = Platform.OS === 'ios' ? iosSpacing : otherSpacing;
@@ -59,7 +60,7 @@ export function FacebookLoginButton() {
       <ErrorText text={facebookLoginError} style={spacing.error} />
     </View>
   );
-}
+});
 
 // On iOS the error text sits up in the space under the button; elsewhere it follows the button.
 const iosSpacing = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { Colors } from '../../theme/colors';
@@ -11,7 +12,7 @@ type Props = {
 };
 
 /** A pill-shaped text field of the login screen; what is typed is never corrected or capitalised. */
-export function LoginInput({
+export const LoginInput = memo(function LoginInput({
   value,
   setValue,
   placeholder,
@@ -33,7 +34,7 @@ export function LoginInput({
       style={styles.input}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   input: {

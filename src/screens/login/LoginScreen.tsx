@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,11 +23,27 @@ export function LoginScreen() {
   const [username, setUsername] = useState(lastUsedUsername);
   const [password, setPassword] = useState('');
   const { width } = useWindowDimensions();
+  // What is typed, for the sign-in button to read when pressed: a button whose callback changed
+  // with every character would be drawn again with every character.
+  const typed = useRef({ username, password });
+  const onChangeUsername = useCallback((text: string) => {
+    typed.current.username = text;
+    setUsername(text);
+  }, []);
+  const onChangePassword = useCallback((text: string) => {
+    typed.current.password = text;
+    setPassword(text);
+  }, []);
 
   // Sent exactly as typed: the account service decides what a valid username or password is.
-  const onPressLoginButton = () => {
-    void dispatch(tavoLogin(username, password));
-  };
+  const onPressLoginButton = useCallback(() => {
+    void dispatch(tavoLogin(typed.current.username, typed.current.password));
+  }, [dispatch]);
+
+  const logoStyle = useMemo(
+    () => [styles.logo, { marginTop: width * 0.21, marginBottom: (width - 2 * SIDE_SPACE) * 0.27 }],
+    [width],
+  );
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -35,17 +51,11 @@ export function LoginScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <BigLogoIcon
-          scale={1.14}
-          style={[
-            styles.logo,
-            { marginTop: width * 0.21, marginBottom: (width - 2 * SIDE_SPACE) * 0.27 },
-          ]}
-        />
-        <LoginInput value={username} setValue={setUsername} placeholder="Notandanafn" />
+        <BigLogoIcon scale={1.14} style={logoStyle} />
+        <LoginInput value={username} setValue={onChangeUsername} placeholder="Notandanafn" />
         <LoginInput
           value={password}
-          setValue={setPassword}
+          setValue={onChangePassword}
           placeholder="Lykilorð"
           secureTextEntry
         />
