@@ -1,4 +1,5 @@
 import { Portal } from '@gorhom/portal';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
@@ -38,7 +39,12 @@ function withAnimation(change: () => void): void {
 export function ActivityForm() {
   const dispatch = useAppDispatch();
   const activityTypes = useAppSelector((state) => activitiesSelector(state).activityTypes);
-  const postingActivity = useAppSelector((state) => activitiesSelector(state).postingActivity);
+  // A transfer from the Strava screen posts while this screen is hidden under it: the hidden
+  // button's spinner is not drawn then, and shows again if the screen comes back mid-transfer.
+  const focused = useIsFocused();
+  const postingActivity = useAppSelector(
+    (state) => focused && activitiesSelector(state).postingActivity,
+  );
   const postActivityError = useAppSelector((state) => activitiesSelector(state).postActivityError);
   const { activity, setActivityType, setActivityDuration, setActivityDate } = useActivityReducer();
   const [openPicker, setOpenPicker] = useState<OpenPicker>(undefined);
