@@ -1,5 +1,5 @@
 // The middle-layer service: sign-in (own account, Facebook, Apple) and the Strava connection.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { NEW_ID } from './campaign';
 import { dateTimeText, daysAgo } from './dates';
@@ -30,6 +30,42 @@ const CODE_EXCHANGE = {
   required: ['code'],
   properties: { code: { type: 'string' }, redirect_uri: { type: 'string' } },
 } as const;
+
+/** Failed sign-ins allowed for one identity from one address within the window; then a 429. */
+export const SIGN_IN_FAILURE_LIMIT = 10;
+export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+
+interface Failures {
+  count: number;
+  since: number;
+}
+
+/**
+ * Counts failed sign-ins per route, address and identity (the username, Facebook user id or Apple
+ * token tried), so that guessing one account's password, or trying user ids at the bare-id
+ * Facebook sign-in, stops after a few tries; a success clears the count.
+ */
+function signInLimiter() {
+  const failures = new Map<string, Failures>();
+  return {
+    check(key: string): void {
+      const entry = failures.get(key);
+      if (entry && Date.now() - entry.since > SIGN_IN_WINDOW_MS) failures.delete(key);
+      if ((failures.get(key)?.count ?? 0) >= SIGN_IN_FAILURE_LIMIT) {
+        throw new HttpError(429, 'too many failed sign-ins: try again later');
+      }
+    },
+    record(key: string, succeeded: boolean): void {
+      if (succeeded) {
+        failures.delete(key);
+        return;
+      }
+      const entry = failures.get(key) ?? { count: 0, since: Date.now() };
+      entry.count += 1;
+      failures.set(key, entry);
+    },
+  };
+}
 
 function signIn(db: Db, participant: ParticipantRow | undefined) {
   if (!participant) {
@@ -62,17 +98,33 @@ function blobQuery(params: BlobParams): BlobQuery {
 }
 
 export function middleLayerRoutes(app: FastifyInstance, db: Db): void {
+  const limiter = signInLimiter();
+  /** Signs in whom `find` finds for this identity, counting the failures. */
+  async function limitedSignIn(
+    request: FastifyRequest,
+    identity: string,
+    find: () => Promise<ParticipantRow | undefined> | ParticipantRow | undefined,
+  ) {
+    const key = `${request.routeOptions.url ?? ''} ${request.ip} ${identity}`;
+    limiter.check(key);
+    const participant = await find();
+    limiter.record(key, participant !== undefined);
+    return signIn(db, participant);
+  }
+
   app.post<{ Body: { username: string; password: string } }>(
     '/api/v1/auth/tavo',
     { schema: { body: textFields('username', 'password') } },
     async (request) => {
       const { username, password } = request.body;
-      const participant = findParticipant(db, 'username', username);
-      const matches = await verifyPassword(
-        password,
-        participant && { salt: participant.password_salt, hash: participant.password_hash },
-      );
-      return signIn(db, matches ? participant : undefined);
+      return limitedSignIn(request, username, async () => {
+        const participant = findParticipant(db, 'username', username);
+        const matches = await verifyPassword(
+          password,
+          participant && { salt: participant.password_salt, hash: participant.password_hash },
+        );
+        return matches ? participant : undefined;
+      });
     },
   );
 
@@ -81,7 +133,10 @@ export function middleLayerRoutes(app: FastifyInstance, db: Db): void {
   app.post<{ Body: { userId: string } }>(
     '/api/v1/auth/facebook',
     { schema: { body: textFields('userId') } },
-    async (request) => signIn(db, findParticipant(db, 'facebook_user_id', request.body.userId)),
+    async (request) =>
+      limitedSignIn(request, request.body.userId, () =>
+        findParticipant(db, 'facebook_user_id', request.body.userId),
+      ),
   );
 
   // There is no Apple here to verify an identity token against, so the token is taken as an
@@ -89,7 +144,10 @@ export function middleLayerRoutes(app: FastifyInstance, db: Db): void {
   app.post<{ Body: { token: string } }>(
     '/api/v1/auth/apple',
     { schema: { body: textFields('token') } },
-    async (request) => signIn(db, findParticipant(db, 'apple_subject', request.body.token)),
+    async (request) =>
+      limitedSignIn(request, request.body.token, () =>
+        findParticipant(db, 'apple_subject', request.body.token),
+      ),
   );
 
   const onRequest = signedIn(db);

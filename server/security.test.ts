@@ -1,7 +1,18 @@
 // The stand-ins as a web page or a careless client would try them: the test controls, the
 // authorise page's redirect addresses and the codes it issues.
+import { SIGN_IN_FAILURE_LIMIT } from './middleLayer';
+import { hashPassword } from './passwords';
+import { SEEDED_ACCOUNTS } from './seed';
 import type { ServicesHandle } from './services';
-import { authorise, call, signIn, STRAVA_CLIENT_ID, startOnFreePorts } from '../test/standInClient';
+import { SESSION_LIFETIME_MS } from './sessions';
+import {
+  authorise,
+  call,
+  signIn,
+  STRAVA_CLIENT_ID,
+  startInProcess,
+  startOnFreePorts,
+} from '../test/standInClient';
 
 let handle: ServicesHandle;
 
@@ -143,5 +154,91 @@ describe('a Strava code', () => {
     const webCode = await codeFor('http://localhost:8081/strava-callback');
     expect((await exchange(token, { code: webCode })).status).toBe(200);
     expect((await exchange(token, { code: webCode })).status).toBe(400);
+  });
+});
+
+describe('sign-ins and sessions', () => {
+  let own: ServicesHandle;
+  beforeEach(async () => {
+    own = await startInProcess();
+  });
+  afterEach(() => own.close());
+
+  const tavo = (username: string, password: string) =>
+    call('POST', `${own.origins.middleLayer}/api/v1/auth/tavo`, { body: { username, password } });
+
+  it('stop answering one account after ten failed tries, and only that account', async () => {
+    const { username, password } = SEEDED_ACCOUNTS.anna;
+    for (let attempt = 0; attempt < SIGN_IN_FAILURE_LIMIT; attempt += 1) {
+      expect((await tavo(username, `rangt${attempt}`)).status).toBe(401);
+    }
+    expect((await tavo(username, 'enn-rangt')).status).toBe(429);
+    // Even the right password waits out the window.
+    expect((await tavo(username, password)).status).toBe(429);
+    const gunnar = SEEDED_ACCOUNTS.gunnar;
+    expect((await tavo(gunnar.username, gunnar.password)).status).toBe(200);
+  });
+
+  it('count no failures once a sign-in succeeds', async () => {
+    const { username, password } = SEEDED_ACCOUNTS.anna;
+    for (let round = 0; round < 3; round += 1) {
+      for (let attempt = 0; attempt < SIGN_IN_FAILURE_LIMIT - 1; attempt += 1) {
+        expect((await tavo(username, 'rangt')).status).toBe(401);
+      }
+      expect((await tavo(username, password)).status).toBe(200);
+    }
+  });
+
+  it('end when a session is older than its lifetime', async () => {
+    const token = await signIn(own);
+    const types = `${own.origins.campaign}/api/activitytype`;
+    expect((await call('GET', types, { token })).status).toBe(200);
+    const now = Date.now();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(now + SESSION_LIFETIME_MS + 1);
+    try {
+      expect((await call('GET', types, { token })).status).toBe(401);
+    } finally {
+      later.mockRestore();
+    }
+  });
+
+  it.each([
+    ["anna' --", 'x'],
+    ["' OR '1'='1", "' OR '1'='1"],
+    ['anna', "x' OR 1=1 --"],
+    ['anna"; DROP TABLE participants; --', 'x'],
+  ])(
+    'take %j / %j as plain text: bound, never written into the SQL',
+    async (username, password) => {
+      expect((await tavo(username, password)).status).toBe(401);
+      const { username: anna, password: right } = SEEDED_ACCOUNTS.anna;
+      expect((await tavo(anna, right)).status).toBe(200);
+    },
+  );
+
+  it('read no other rows for a date or an ID written as SQL', async () => {
+    const token = await signIn(own, 'gunnar');
+    const day = await call(
+      'GET',
+      `${own.origins.campaign}/api/activity/getbydate?date=${encodeURIComponent("2024.04.01' OR '1'='1")}`,
+      { token },
+    );
+    expect(day.status).toBe(400);
+    expect(day.json).toEqual({ error: expect.any(String) });
+    const removed = await call(
+      'POST',
+      `${own.origins.campaign}/api/activity/${encodeURIComponent("x' OR '1'='1")}`,
+      { token, body: {} },
+    );
+    expect(removed.status).toBe(404);
+  });
+
+  it('keep only a salted scrypt hash of a password', () => {
+    const first = hashPassword('hreyfing');
+    const second = hashPassword('hreyfing');
+    expect(first.hash).not.toContain('hreyfing');
+    expect(first.hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(first.salt).not.toBe(second.salt);
+    expect(first.hash).not.toBe(second.hash);
   });
 });

@@ -9,6 +9,9 @@ import { type Db, statement } from './db';
 import { HttpError } from './replies';
 import { findParticipant, type ParticipantRow } from './participants';
 
+/** How long a sign-in holds: after this the token is a 401, as the campaign's sessions expire. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
 export function createSession(db: Db, participantId: string): string {
   const token = randomBytes(32).toString('hex');
   statement(db, 'INSERT INTO sessions (token, participant_id, created_at) VALUES (?, ?, ?)').run(
@@ -41,9 +44,10 @@ export function requireParticipant(db: Db, req: { headers: IncomingHttpHeaders }
   if (token === undefined) {
     throw new HttpError(401, 'not signed in');
   }
-  const session = statement(db, 'SELECT participant_id FROM sessions WHERE token = ?').get(
-    token,
-  ) as { participant_id: string } | undefined;
+  const session = statement(
+    db,
+    'SELECT participant_id FROM sessions WHERE token = ? AND created_at > ?',
+  ).get(token, Date.now() - SESSION_LIFETIME_MS) as { participant_id: string } | undefined;
   const participant = session && findParticipant(db, 'id', session.participant_id);
   if (!participant) {
     throw new HttpError(401, 'the sign-in token is not valid');
