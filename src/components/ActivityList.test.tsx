@@ -53,15 +53,6 @@ function rowTitles(): string[] {
 
 beforeEach(() => {
   fakeNow(`${TODAY}T12:00:00Z`);
-  // Under the Jest stand-ins of reanimated only some of the swipeable row's own gesture callbacks
-  // count as worklets, which gesture-handler reports for every swipeable row drawn.
-  // eslint-disable-next-line no-console -- every other error still shows
-  const report = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Some of the callbacks in the gesture are worklets')) {
-      report(...args);
-    }
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -203,10 +194,11 @@ it('workouts that share the empty ID of unregistered records each keep a row of 
   ];
   expect(rowKeys(workouts)).toEqual([shared, `${shared}#1`, `${shared}#2`]);
 
+  // React reports a doubled key there.
+  const errors = jest.spyOn(console, 'error');
   const store = await renderList(workouts, { onCheckListItem: () => {} });
   expect(rowTitles()).toEqual(['Hlaup 30 mín', 'Sund 30 mín', 'Hlaup 45 mín']);
-  // eslint-disable-next-line no-console -- React reports a doubled key there
-  const reports = jest.mocked(console.error).mock.calls.map(([first]) => String(first));
+  const reports = errors.mock.calls.map(([first]) => String(first));
   expect(reports.filter((text) => text.includes('same key'))).toEqual([]);
   await userEvent.press(screen.getByRole('checkbox', { name: 'Velja Sund 30 mín, Í dag' }));
   expect(store.getState().strava.checkedStravaActivityIds).toEqual(['222']);
