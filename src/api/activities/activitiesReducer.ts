@@ -28,6 +28,22 @@ function byDateTimeDescending(a: ActivityRecord, b: ActivityRecord): number {
   return collator.compare(right, left);
 }
 
+// Lists this module has put in order itself: a transfer's posts then find their place by halving.
+const ordered = new WeakSet<readonly ActivityRecord[]>();
+
+/** Whether each record is not newer than the one before it. */
+function inOrder(records: readonly ActivityRecord[]): boolean {
+  for (let index = 1; index < records.length; index += 1) {
+    if (
+      byDateTimeDescending(records[index - 1] as ActivityRecord, records[index] as ActivityRecord) >
+      0
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /**
  * The recent list after a successful post: the stored record first, then the whole list sorted
  * newest first. The sort is stable, so the new record leads the records of its day.
@@ -40,20 +56,26 @@ export function mergePostedActivity(
     // A success without a record (no JSON body) must not add an empty row.
     return recentActivities;
   }
-  // The list is in order already but for rare cases (the fetch brings each day in the service's
-  // order): the record then goes where the sort would put it, before the first record that is not
-  // newer, without sorting the whole list again on every post.
-  let at = -1;
-  for (let index = 0; index < recentActivities.length; index += 1) {
-    const record = recentActivities[index] as ActivityRecord;
-    const next = recentActivities[index + 1];
-    if (next !== undefined && byDateTimeDescending(record, next) > 0) {
-      return [posted, ...recentActivities].sort(byDateTimeDescending);
+  let merged: ActivityRecord[];
+  if (ordered.has(recentActivities) || inOrder(recentActivities)) {
+    // Where the sort would put it: before the first record that is not newer.
+    let low = 0;
+    let high = recentActivities.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (byDateTimeDescending(recentActivities[middle] as ActivityRecord, posted) < 0) {
+        low = middle + 1;
+      } else {
+        high = middle;
+      }
     }
-    if (at === -1 && byDateTimeDescending(record, posted) >= 0) at = index;
+    merged = [...recentActivities.slice(0, low), posted, ...recentActivities.slice(low)];
+  } else {
+    // A fetched list brings each day in the service's order, which may not be newest first.
+    merged = [posted, ...recentActivities].sort(byDateTimeDescending);
   }
-  if (at === -1) return [...recentActivities, posted];
-  return [...recentActivities.slice(0, at), posted, ...recentActivities.slice(at)];
+  ordered.add(merged);
+  return merged;
 }
 
 /**
