@@ -9,6 +9,7 @@ import Animated, {
 import { useAppSelector } from '../app/hooks';
 import { activitiesSelector } from '../app/selectors';
 import { Colors } from '../theme/colors';
+import { pressedAtOnce } from '../theme/press';
 
 /** The width of the panel a swipe uncovers, and so how far a row opens. */
 export const DELETE_ACTION_WIDTH = 80;
@@ -41,11 +42,11 @@ export function DeleteAction({ progress, onDelete, accessibilityLabel = 'Eyða s
   return (
     <Animated.View style={[styles.panel, slideIn]}>
       <Pressable
+        {...pressedAtOnce}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ busy: deleting }}
         onPress={onDelete}
-        unstable_pressDelay={0}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: pressed ? Colors.strava(0.7) : Colors.strava() },

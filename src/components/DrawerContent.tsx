@@ -14,6 +14,7 @@ import { DrawerLogoIcon } from '../icons/DrawerLogoIcon';
 import { LogoutIcon } from '../icons/LogoutIcon';
 import { QuorlaLogoIcon } from '../icons/QuorlaLogoIcon';
 import { Colors } from '../theme/colors';
+import { pressedAtOnce } from '../theme/press';
 import { PRESSED_ROUND_BUTTON } from './HeaderButton';
 
 /** Diameter of the drawer's close button. */
@@ -63,6 +64,7 @@ export function DrawerLabel({ label, focused = false }: DrawerLabelProps) {
 export function CloseDrawerButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
+      {...pressedAtOnce}
       accessibilityRole="button"
       accessibilityLabel="Loka valmynd"
       onPress={onPress}

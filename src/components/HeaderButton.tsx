@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { pressedAtOnce } from '../theme/press';
 
 /** Diameter of a header button; the header's height is built on it. */
 export const HEADER_BUTTON_SIZE = 56;
@@ -31,6 +32,7 @@ export function HeaderButton({
 }: Props) {
   return (
     <Pressable
+      {...pressedAtOnce}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { pressedAtOnce } from '../../theme/press';
 
 type Props = {
   text: string;
@@ -11,10 +12,10 @@ type Props = {
 export function ExitButton({ text, onPress }: Props) {
   return (
     <Pressable
+      {...pressedAtOnce}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      unstable_pressDelay={0}
       hitSlop={8}
       style={({ pressed }) => [
         styles.body,

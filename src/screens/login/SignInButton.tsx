@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { pressedAtOnce } from '../../theme/press';
 
 type Props = {
   text: string;
@@ -38,6 +39,7 @@ export function SignInButton({
 }: Props) {
   return (
     <Pressable
+      {...pressedAtOnce}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy }}
