@@ -1,0 +1,54 @@
+// The fault matrix on the stand-in services themselves, at the app's addresses: each fault that
+// they can act out is injected through their own fault board.
+import { type ServicesHandle, startServices } from '../../server/services';
+import { checkFaultCase, MATRIX } from '../faultMatrix';
+import { resetTokenStore } from '../resetTokenStore';
+
+// The time limit, shortened so that a held-back answer ends the call within the test.
+const SHORT_LIMIT_MS = 150;
+jest.mock('../../src/api/call', () => {
+  const actual = jest.requireActual<typeof import('../../src/api/call')>('../../src/api/call');
+  return {
+    ...actual,
+    call: (method: never, address: string, body?: unknown) =>
+      actual.call(method, address, body, SHORT_LIMIT_MS),
+  };
+});
+
+const portOf = (origin: string | undefined) => Number(new URL(origin ?? '').port);
+
+let services: ServicesHandle;
+
+beforeAll(async () => {
+  services = await startServices({
+    ports: {
+      campaign: portOf(process.env.EXPO_PUBLIC_CAMPAIGN_ORIGIN),
+      middleLayer: portOf(process.env.EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN),
+      stravaWeb: 0,
+    },
+    testControls: true,
+  });
+});
+
+afterAll(() => services?.close());
+
+beforeEach(async () => {
+  services.faults.clear();
+  await resetTokenStore();
+});
+
+const ON_THE_STAND_INS = MATRIX.filter(({ fault }) => fault.standIn !== undefined);
+
+describe('the fault matrix on the stand-in services', () => {
+  it.each(ON_THE_STAND_INS)('$label', async ({ call, fault }) => {
+    services.faults.inject({
+      method: call.method,
+      path: call.path,
+      kind: fault.standIn ?? 'drop',
+      // Every request of the case: the eight days, both posts of the transfer.
+      times: 20,
+      delayMs: 1000,
+    });
+    await checkFaultCase(call, fault);
+  });
+});
