@@ -1,0 +1,60 @@
+// The saved tree is written a few times a second, not once per action: whatever the pace, the
+// last state is the one saved, and nothing waits when the app leaves the foreground or signs out.
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { createTestStore, readSavedTree } from '../../test/testStore';
+import { addCheckedStravaActivityId } from '../api/strava/actions';
+import { LOGOUT } from '../api/login/actionTypes';
+import { SAVE_INTERVAL_MS } from './persistence';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Tells every listener of AppState's changes, as the platform does when the app changes state. */
+function appStateBecomes(next: AppStateStatus) {
+  const listen = jest.mocked(AppState.addEventListener);
+  for (const [type, listener] of listen.mock.calls) {
+    if (type === 'change') listener(next);
+  }
+}
+
+const checkedIds = (storage: Awaited<ReturnType<typeof createTestStore>>['storage']) =>
+  (readSavedTree(storage).strava as { checkedStravaActivityIds?: unknown } | undefined)
+    ?.checkedStravaActivityIds;
+
+describe('saved-tree writes', () => {
+  it('save the last of a run of ticks once the interval has passed', async () => {
+    const { store, storage } = await createTestStore();
+    for (let id = 1; id <= 20; id += 1) {
+      store.dispatch(addCheckedStravaActivityId(String(id)));
+      await pause(5);
+    }
+    await pause(SAVE_INTERVAL_MS * 2);
+    expect(checkedIds(storage)).toEqual(store.getState().strava.checkedStravaActivityIds);
+  });
+
+  it.each<AppStateStatus>(['background', 'inactive'])(
+    'are made at once when the app becomes %s',
+    async (next) => {
+      const { store, storage } = await createTestStore();
+      store.dispatch(addCheckedStravaActivityId('7'));
+      appStateBecomes(next);
+      // A few turns for the storage's promises, far less than the interval.
+      await pause(10);
+      expect(checkedIds(storage)).toEqual(['7']);
+    },
+  );
+
+  it('save a logout at once', async () => {
+    const { store, storage } = await createTestStore({
+      login: { loggedIn: true, lastUsedUsername: 'anna' },
+      strava: { checkedStravaActivityIds: ['3'] },
+    });
+    store.dispatch({ type: LOGOUT });
+    await pause(10);
+    expect(checkedIds(storage)).toEqual([]);
+    expect(readSavedTree(storage).login).toMatchObject({
+      loggedIn: false,
+      lastUsedUsername: 'anna',
+    });
+  });
+});
