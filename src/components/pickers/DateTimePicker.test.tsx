@@ -10,8 +10,20 @@ jest.mock('react-native-date-picker', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
-    default: ({ date, locale }: { date: Date; locale?: string }) =>
-      createElement(Text, null, `dagatal ${String(locale)} ${date.toISOString()}`),
+    default: ({
+      date,
+      locale,
+      accessibilityLabel,
+    }: {
+      date: Date;
+      locale?: string;
+      accessibilityLabel?: string;
+    }) =>
+      createElement(
+        Text,
+        { accessibilityLabel },
+        `dagatal ${String(locale)} ${date.toISOString()}`,
+      ),
   };
 });
 
@@ -37,6 +49,8 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
   it('opens in Icelandic on the start value and saves the day picked, time of day included', async () => {
     const { onSave, onExit } = renderPicker(new Date('2025-05-14T00:00:00Z'));
     expect(screen.getByText('dagatal is 2025-05-14T00:00:00.000Z')).toBeOnTheScreen();
+    // A screen reader names the field after the card's title.
+    expect(screen.getByLabelText('Hvenær')).toHaveTextContent(/^dagatal /);
 
     fireEvent(screen.getByText(/^dagatal /), 'dateChange', new Date('2025-05-09T00:00:00Z'));
     fireEvent(screen.getByText(/^dagatal /), 'dateChange', new Date('2025-05-10T15:45:00Z'));

@@ -23,7 +23,12 @@ export function DateTimePicker({ title, startValue, onPressSaveButton, onPressEx
       onExit={onPressExitButton}
     >
       <View style={styles.picker}>
-        <DatePicker date={instant} onDateChange={setInstant} locale="is" />
+        <DatePicker
+          accessibilityLabel={title}
+          date={instant}
+          onDateChange={setInstant}
+          locale="is"
+        />
       </View>
       {Platform.OS === 'android' && <View style={styles.gap} />}
     </PickerContainer>
