@@ -10,8 +10,10 @@ export function fieldReducer<T>(
   initial: T,
   rules: Readonly<Record<string, FieldRule<T>>>,
 ): Reducer<T, UnknownAction> {
+  // A Map: looked up for every field on every action, so it must cost next to nothing.
+  const byType = new Map(Object.entries(rules));
   return (state = initial, action) => {
-    const rule = Object.hasOwn(rules, action.type) ? rules[action.type] : undefined;
+    const rule = byType.get(action.type);
     return rule ? rule(state, action) : state;
   };
 }
