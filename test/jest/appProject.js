@@ -6,9 +6,6 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/jest/appEnvironment.js',
   setupFiles: ['<rootDir>/test/jest/setupApp.js'],
-  // A suite's first test loads and transforms the libraries it draws with: on a cold cache (every CI
-  // run) that alone can take several seconds.
-  testTimeout: 20000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/app/**/*.test.ts?(x)',
