@@ -9,12 +9,14 @@ import { Provider } from 'react-redux';
 import { type HomeStackParamList, HOME_ROUTE, STRAVA_ROUTE } from '../src/navigation/routes';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { StravaScreen } from '../src/screens/strava/StravaScreen';
+import { watchTransitions } from './navigationTransitions';
 import type { TestStore } from './testStore';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
 export function renderHomeStack(store: TestStore) {
   const navigation = createNavigationContainerRef<HomeStackParamList>();
+  const transitionsEnded = watchTransitions(navigation);
   const rendered = render(
     <Provider store={store}>
       <PortalProvider>
@@ -29,5 +31,5 @@ export function renderHomeStack(store: TestStore) {
   );
   /** The name of the route on top of the stack. */
   const currentRoute = () => navigation.getCurrentRoute()?.name;
-  return { ...rendered, navigation, currentRoute };
+  return { ...rendered, navigation, currentRoute, transitionsEnded };
 }

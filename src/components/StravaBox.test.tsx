@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { renderHomeStack } from '../../test/renderHomeStack';
 import { createTestStore } from '../../test/testStore';
+import { untilNothingRuns } from '../../test/untilState';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import {
   fetchStravaActivitiesFailure,
@@ -31,6 +32,7 @@ async function renderHome() {
   const { store } = await createTestStore({ login: { loggedIn: true } });
   const rendered = renderHomeStack(store);
   await screen.findByText('Ertu með aðgang að Strava?');
+  await untilNothingRuns(store);
   return { store, ...rendered };
 }
 
@@ -105,12 +107,13 @@ describe('the Strava panel', () => {
       json: { tokens: { access_token: 'renewed' }, activities: [] },
       delayMs: 100,
     });
-    const { currentRoute } = await renderHome();
+    const { currentRoute, transitionsEnded } = await renderHome();
 
     await user.press(connectButton());
     expect(await screen.findByLabelText('Tengist Strava')).toBeOnTheScreen();
 
     await waitFor(() => expect(currentRoute()).toBe(STRAVA_ROUTE));
+    await transitionsEnded();
     expect(screen.queryByLabelText('Tengist Strava')).not.toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
     expect(openAuthSession).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { Alert, LayoutAnimation, Platform, RefreshControl } from 'react-native';
 import type { RecordedRequest } from '../../../test/recordingServer';
 import { renderHomeStack } from '../../../test/renderHomeStack';
 import { createTestStore, type TestStore } from '../../../test/testStore';
+import { untilNothingRuns } from '../../../test/untilState';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { fetchActivityTypesSuccess } from '../../api/activities/actions';
 import type { ActivityRecord, ActivityType } from '../../api/schemas';
@@ -82,7 +83,7 @@ async function renderHome(): Promise<TestStore> {
 async function renderLoadedHome(): Promise<TestStore> {
   const store = await renderHome();
   await screen.findByText('Ganga 30 mín');
-  await waitFor(() => expect(store.getState().activities.fetchingRecentActivities).toBe(false));
+  await untilNothingRuns(store);
   return store;
 }
 
@@ -135,7 +136,8 @@ describe('the first show', () => {
     expect(screen.getByText('Anna Jónsdóttir')).toBeOnTheScreen();
     expect(await screen.findByText('Ganga 30 mín')).toBeOnTheScreen();
     expect(screen.getByText('Skráningar síðustu viku')).toBeOnTheScreen();
-    await waitFor(() => expect(services.campaign.requestsTo('GET', DAY_PATH)).toHaveLength(8));
+    await untilNothingRuns(store);
+    expect(services.campaign.requestsTo('GET', DAY_PATH)).toHaveLength(8);
     expect(services.campaign.requestsTo('GET', '/api/activitytype')).toHaveLength(1);
   });
 
@@ -180,14 +182,15 @@ describe('the add step', () => {
   it('sends a type with 0 minutes as it stands', async () => {
     answerAsTheService();
     const alert = jest.spyOn(Alert, 'alert');
-    await renderLoadedHome();
+    const store = await renderLoadedHome();
     // The list picker starts on the first type when none is chosen.
     await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing');
     expect(typeChooser('Ganga')).toBeOnTheScreen();
 
     await user.press(addButton());
 
-    await waitFor(() => expect(posts()).toHaveLength(1));
+    await untilNothingRuns(store);
+    expect(posts()).toHaveLength(1);
     expect(posts()[0]?.json).toEqual({
       ID: '00000000-0000-0000-0000-000000000000',
       ParticipantID: 'p-1',

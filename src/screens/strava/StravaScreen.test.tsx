@@ -4,12 +4,13 @@ import { RefreshControl } from 'react-native';
 import { renderHomeStack } from '../../../test/renderHomeStack';
 import { stravaWorkout } from '../../../test/stravaWorkout';
 import { createTestStore, type TestStore } from '../../../test/testStore';
+import { untilNothingRuns } from '../../../test/untilState';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { EMPTY_PARTICIPANT } from '../../api/login/userReducer';
 import type { ActivityRecord } from '../../api/schemas';
 import { getTokenService, TokenServiceType } from '../../api/tokenService';
 import { formatDate } from '../../dates/formatDate';
-import { STRAVA_ROUTE } from '../../navigation/routes';
+import { HOME_ROUTE, STRAVA_ROUTE } from '../../navigation/routes';
 
 // The in-app browser cannot open here; with a blob stored the flow never reaches it.
 jest.mock('expo-web-browser', () => ({
@@ -109,15 +110,24 @@ async function renderSignedIn(checkedIds: string[] = []) {
   });
   const rendered = renderHomeStack(store);
   await screen.findByText('Hlaup 60 mín');
-  await waitFor(() => expect(store.getState().activities.fetchingRecentActivities).toBe(false));
+  await untilNothingRuns(store);
   return { store, ...rendered };
 }
 
-/** Through the panel on the home screen, as the user gets there. */
-async function openStravaScreen(currentRoute: () => string | undefined) {
+type View = Awaited<ReturnType<typeof renderSignedIn>>;
+
+/** Through the panel on the home screen, as the user gets there; the screen has slid in. */
+async function openStravaScreen({ currentRoute, transitionsEnded }: View) {
   await user.press(screen.getByRole('button', { name: 'Lesa úr Strava' }));
   await waitFor(() => expect(currentRoute()).toBe(STRAVA_ROUTE));
   await screen.findByText('Veldu skráningar úr Strava');
+  await transitionsEnded();
+}
+
+/** Back on the home screen once the Strava screen has slid away. */
+async function untilBackHome({ currentRoute, transitionsEnded }: View) {
+  await waitFor(() => expect(currentRoute()).toBe(HOME_ROUTE));
+  await transitionsEnded();
 }
 
 beforeEach(() => {
@@ -126,9 +136,7 @@ beforeEach(() => {
 
 describe('the Strava screen', () => {
   it('shows the fetched workouts that are not registered yet, each with a check box', async () => {
-    const { currentRoute } = await renderSignedIn();
-
-    await openStravaScreen(currentRoute);
+    await openStravaScreen(await renderSignedIn());
 
     const [walk, run, ride, swim, nullWalk] = rowTitles as [string, string, string, string, string];
     for (const shown of [walk, run, swim]) {
@@ -143,15 +151,16 @@ describe('the Strava screen', () => {
   });
 
   it('transfers the ticked workouts, a hidden one ticked before included, then clears and goes back', async () => {
-    const { store, currentRoute } = await renderSignedIn(['103']);
-    await openStravaScreen(currentRoute);
+    const view = await renderSignedIn(['103']);
+    const { store } = view;
+    await openStravaScreen(view);
     await user.press(checkBox('Sund 40 mín'));
     await user.press(checkBox('Ganga 10 mín'));
     expect(checked(store)).toEqual(['103', '104', '101']);
 
     await user.press(transferButton());
 
-    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    await untilBackHome(view);
     const posted = services.campaign.requestsTo('POST', POST_PATH).map((r) => r.json);
     // In the list's order, not the order of ticking, each as the signed-in participant's.
     expect(posted).toEqual([
@@ -167,19 +176,20 @@ describe('the Strava screen', () => {
     }
 
     // The transferred ones are registrations now: only the run is offered again.
-    await openStravaScreen(currentRoute);
+    await openStravaScreen(view);
     expect(screen.getByText('Hlaup 20 mín')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Velja Ganga 10 mín, Í dag')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('Velja Sund 40 mín, Í dag')).not.toBeOnTheScreen();
   });
 
   it('shows the spinner in the button while posting, and still takes presses', async () => {
-    const { store, currentRoute } = await renderSignedIn();
+    const view = await renderSignedIn();
+    const { store } = view;
     services.campaign.reply('POST', POST_PATH, (request) => ({
       json: { ...(request.json as object), ID: 'd0000000-0000-4000-8000-000000000009' },
       delayMs: 500,
     }));
-    await openStravaScreen(currentRoute);
+    await openStravaScreen(view);
     await user.press(checkBox('Hlaup 20 mín'));
 
     await user.press(transferButton());
@@ -187,7 +197,7 @@ describe('the Strava screen', () => {
     // A second press while the first runs transfers the ticks of that moment again.
     await user.press(transferButton());
 
-    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    await untilBackHome(view);
     await waitFor(() => expect(store.getState().activities.postingActivity).toBe(false));
     expect(services.campaign.requestsTo('POST', POST_PATH)).toHaveLength(2);
   });
@@ -196,8 +206,9 @@ describe('the Strava screen', () => {
     ['nothing is ticked', []],
     ['only workouts no longer in the list are ticked', ['999']],
   ])('does nothing on the transfer button when %s', async (_, ticks) => {
-    const { store, currentRoute } = await renderSignedIn(ticks);
-    await openStravaScreen(currentRoute);
+    const view = await renderSignedIn(ticks);
+    const { store, currentRoute } = view;
+    await openStravaScreen(view);
 
     await user.press(transferButton());
 
@@ -207,8 +218,9 @@ describe('the Strava screen', () => {
   });
 
   it('fetches again on a pull and then clears the ticks', async () => {
-    const { store, currentRoute } = await renderSignedIn();
-    await openStravaScreen(currentRoute);
+    const view = await renderSignedIn();
+    const { store } = view;
+    await openStravaScreen(view);
     await user.press(checkBox('Hlaup 20 mín'));
     services.middleLayer.reply('GET', STRAVA_PATH, {
       json: { tokens: { access_token: 'again' }, activities: [workout(105, 2, 25)] },
@@ -231,10 +243,11 @@ describe('the Strava screen', () => {
   });
 
   it('clears the ticks on a pull also when no blob is stored, with no request', async () => {
-    const { store, navigation } = await renderSignedIn(['101']);
+    const { store, navigation, transitionsEnded } = await renderSignedIn(['101']);
     await getTokenService(TokenServiceType.StravaOAuth).clear();
     act(() => navigation.navigate(STRAVA_ROUTE));
     await screen.findByText('Veldu skráningar úr Strava');
+    await transitionsEnded();
 
     await act(async () => {
       stravaRefresh().props.onRefresh();
