@@ -12,13 +12,13 @@ import { EMPTY_PARTICIPANT } from '../../api/login/userReducer';
 import { formatDate } from '../../dates/formatDate';
 
 // The phones' date picker is a native view: a stand-in that shows the day it holds and lets the
-// test pick one, as the wheel would.
+// test pick one, as the wheel would. It is found, as a screen reader finds it, by its picker's title.
 jest.mock('react-native-date-picker', () => ({
   __esModule: true,
   default: (props: { date: Date; onDateChange: (date: Date) => void }) => {
     const { createElement } = jest.requireActual<typeof import('react')>('react');
     const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-    return createElement(View, { accessibilityLabel: 'Dagatal', ...props });
+    return createElement(View, props);
   },
 }));
 
@@ -114,7 +114,7 @@ async function fillForm(instant: Date) {
   await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', 1);
   await pickFromList(durationChooser('0 mín'), 'Tími', 7);
   await user.press(dateChooser('Í dag'));
-  fireEvent(screen.getByLabelText('Dagatal'), 'dateChange', instant);
+  fireEvent(screen.getByLabelText('Hvenær'), 'dateChange', instant);
   await user.press(screen.getByRole('button', { name: 'Velja' }));
 }
 
@@ -334,7 +334,7 @@ describe('the date chooser', () => {
     await renderLoadedHome();
 
     await user.press(dateChooser('Í dag'));
-    const picker = screen.getByLabelText('Dagatal');
+    const picker = screen.getByLabelText('Hvenær');
     expect((picker.props.date as Date).toISOString()).toBe(
       `${today().replace(/\./g, '-')}T00:00:00.000Z`,
     );
@@ -342,7 +342,7 @@ describe('the date chooser', () => {
     await user.press(screen.getByRole('button', { name: 'Velja' }));
 
     await user.press(dateChooser(dateChooserText()));
-    expect((screen.getByLabelText('Dagatal').props.date as Date).toISOString()).toBe(
+    expect((screen.getByLabelText('Hvenær').props.date as Date).toISOString()).toBe(
       '2025-05-10T00:00:00.000Z',
     );
   });
