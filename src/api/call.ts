@@ -7,17 +7,6 @@ import { getTokenService, TokenServiceType } from './tokenService';
 export const DEFAULT_TIMEOUT = 60000;
 export const TIMEOUT_TEXT = `Timeout er liðið! (DEFAULT_TIMEOUT er ${DEFAULT_TIMEOUT / 1000} sek.)`;
 
-function withTimeLimit<T>(work: Promise<T>, timeoutMs: number, onTimeout: () => void): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      onTimeout();
-      reject(new Error(TIMEOUT_TEXT));
-    }, timeoutMs);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
-
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -81,7 +70,21 @@ export function call(
 ): Promise<ServiceResult> {
   const controller = new AbortController();
   // The time limit covers reading the token, the answer and its body; a late answer is dropped.
-  return withTimeLimit(exchange(method, address, body, controller.signal), timeoutMs, () =>
-    controller.abort(),
-  );
+  // One timer and one abort, settled by hand: a race of promises costs a share of a local call.
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(TIMEOUT_TEXT));
+    }, timeoutMs);
+    exchange(method, address, body, controller.signal).then(
+      (result) => {
+        clearTimeout(timer);
+        resolve(result);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
