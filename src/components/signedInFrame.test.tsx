@@ -22,6 +22,7 @@ import type {
 } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
+import { watchTransitions } from '../../test/navigationTransitions';
 import { resetTokenStore, secureStoreMemory } from '../../test/resetTokenStore';
 import { createTestStore } from '../../test/testStore';
 import { liftFinger, touchDown } from '../../test/touch';
@@ -104,6 +105,7 @@ async function renderFrame({
 }: { saved?: Saved; backBehavior?: 'firstRoute' | 'history' } = {}) {
   const { store } = await createTestStore(saved);
   const navigation = createNavigationContainerRef<DrawerParamList>();
+  const transitionsEnded = watchTransitions(navigation);
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -142,6 +144,7 @@ async function renderFrame({
     navigation,
     drawerOpen,
     currentRoute: () => navigation.getCurrentRoute()?.name,
+    transitionsEnded,
     user: userEvent.setup(),
   };
 }
@@ -172,12 +175,13 @@ function drawerTexts(): string[] {
 
 describe('Header', () => {
   it('shows the back button only on a screen that can go back when it gains focus', async () => {
-    const { currentRoute, user } = await renderFrame();
+    const { currentRoute, transitionsEnded, user } = await renderFrame();
     expect(backButtons()).toHaveLength(0);
 
     await user.press(screen.getByRole('button', { name: 'Opna Strava' }));
     await waitFor(() => expect(backButtons()).toHaveLength(1));
     expect(currentRoute()).toBe(STRAVA_ROUTE);
+    await transitionsEnded();
 
     await user.press(backButtons()[0]!);
     await waitFor(() => expect(screen.queryByText('Strava-skjárinn')).not.toBeOnTheScreen());

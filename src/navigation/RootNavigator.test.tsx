@@ -6,8 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { secureStoreMemory } from '../../test/resetTokenStore';
+import { watchTransitions } from '../../test/navigationTransitions';
 import { createTestStore, type TestStore } from '../../test/testStore';
-import { untilState } from '../../test/untilState';
+import { untilNothingRuns, untilState } from '../../test/untilState';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { toSecureStorageKey } from '../api/secureStorage';
 import { TavoAPIAuthStorageKey } from '../api/tokenService';
@@ -44,6 +45,7 @@ let restoringAtHide: boolean[];
 
 function renderApp(store: TestStore) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const transitionsEnded = watchTransitions(navigation);
   jest.mocked(SplashScreen.hideAsync).mockImplementation(async () => {
     restoringAtHide.push(store.getState().login.restoringToken);
   });
@@ -60,11 +62,14 @@ function renderApp(store: TestStore) {
   );
   const rootRoutes = () => navigation.getRootState()?.routes.map((route) => route.name);
   const currentRoute = () => navigation.getCurrentRoute()?.name;
-  return { rootRoutes, currentRoute };
+  /** Once the restore, the fetches of the screen it led to and every card transition have ended. */
+  const settled = async () => {
+    await act(() => untilState(store, (state) => !state.login.restoringToken));
+    await untilNothingRuns(store);
+    await transitionsEnded();
+  };
+  return { rootRoutes, currentRoute, settled };
 }
-
-const restoreEnded = (store: TestStore) =>
-  act(() => untilState(store, (state) => !state.login.restoringToken));
 
 beforeEach(() => {
   restoringAtHide = [];
@@ -80,19 +85,19 @@ describe('the root route', () => {
     { case: 'signed in', saved: signedIn, route: 'Drawer', shows: 'Opna valmynd' },
   ])('is the only one, chosen by the saved sign-in: $case', async ({ saved, route, shows }) => {
     const { store } = await createTestStore(saved);
-    const { rootRoutes } = renderApp(store);
+    const { rootRoutes, settled } = renderApp(store);
 
     expect(await screen.findByRole('button', { name: shows })).toBeOnTheScreen();
     expect(rootRoutes()).toEqual([route]);
-    await restoreEnded(store);
+    await settled();
   });
 
   it('follows a restore that finds a stored token: the drawer opens at the home screen', async () => {
     secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), TOKEN);
     const { store } = await createTestStore();
-    const { rootRoutes, currentRoute } = renderApp(store);
+    const { rootRoutes, currentRoute, settled } = renderApp(store);
 
-    await restoreEnded(store);
+    await settled();
 
     expect(await screen.findByRole('button', { name: 'Opna valmynd' })).toBeOnTheScreen();
     expect(rootRoutes()).toEqual(['Drawer']);
@@ -130,9 +135,9 @@ describe('the splash screen', () => {
   ])('$case', async ({ saved, failRead, restoringAtHide: expected }) => {
     if (failRead) secureStoreMemory().failNext('get');
     const { store } = await createTestStore(saved);
-    renderApp(store);
+    const { settled } = renderApp(store);
 
-    await restoreEnded(store);
+    await settled();
 
     expect(restoringAtHide).toEqual(expected);
   });
@@ -145,8 +150,8 @@ describe('signing out', () => {
     });
     secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), TOKEN);
     const { store } = await createTestStore(signedIn);
-    const { rootRoutes, currentRoute } = renderApp(store);
-    await restoreEnded(store);
+    const { rootRoutes, currentRoute, settled } = renderApp(store);
+    await settled();
     const user = userEvent.setup();
 
     await user.press(await screen.findByRole('button', { name: 'Opna valmynd' }));
@@ -167,5 +172,6 @@ describe('signing out', () => {
     expect(rootRoutes()).toEqual(['Drawer']);
     expect(currentRoute()).toBe('Home');
     expect(screen.queryByRole('header', { name: ABOUT_TITLE })).not.toBeOnTheScreen();
+    await settled();
   });
 });
