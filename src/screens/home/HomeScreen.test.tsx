@@ -15,7 +15,9 @@ import { formatDate } from '../../dates/formatDate';
 // test pick one, as the wheel would. It is found, as a screen reader finds it, by its picker's title.
 jest.mock('react-native-date-picker', () => ({
   __esModule: true,
-  default: (props: { date: Date; onDateChange: (date: Date) => void }) => {
+  default: (
+    props: import('react-native').ViewProps & { date: Date; onDateChange: (date: Date) => void },
+  ) => {
     const { createElement } = jest.requireActual<typeof import('react')>('react');
     const { View } = jest.requireActual<typeof import('react-native')>('react-native');
     return createElement(View, props);
