@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { secureStoreMemory } from '../../test/resetTokenStore';
 import { watchTransitions } from '../../test/navigationTransitions';
+import { ANNA, SESSION_TOKEN } from '../../test/participant';
 import { createTestStore, type TestStore } from '../../test/testStore';
 import { untilNothingRuns, untilState } from '../../test/untilState';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
@@ -23,21 +24,10 @@ jest.mock('expo-splash-screen', () => ({
 
 const services = withServiceStandIns();
 
-const TOKEN = 'ASP.NET_SessionId=s3cr3t; .ASPXAUTH=AB12';
-const PARTICIPANT = {
-  Address: 'Laugavegi 1',
-  BirthYear: 1980,
-  CreatedDate: '2020-01-01T00:00:00',
-  Name: 'Anna Jónsdóttir',
-  UserName: 'anna',
-  ParticipantId: 'a1b2c3d4-0000-4000-8000-000000000001',
-  Phone: '5551234',
-};
-
 const signedOut = { login: { loggedIn: false, restoringToken: false, lastUsedUsername: 'anna' } };
 const signedIn = {
   login: { loggedIn: true, restoringToken: false, lastUsedUsername: 'anna' },
-  user: { info: PARTICIPANT },
+  user: { info: ANNA },
 };
 
 /** What `restoringToken` held in the store at each call of the splash screen's hide. */
@@ -93,7 +83,7 @@ describe('the root route', () => {
   });
 
   it('follows a restore that finds a stored token: the drawer opens at the home screen', async () => {
-    secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), TOKEN);
+    secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), SESSION_TOKEN);
     const { store } = await createTestStore();
     const { rootRoutes, currentRoute, settled } = renderApp(store);
 
@@ -146,9 +136,9 @@ describe('the splash screen', () => {
 describe('signing out', () => {
   it('from the About screen, then in again, shows the home screen', async () => {
     services.middleLayer.reply('POST', '/api/v1/auth/tavo', {
-      json: { token: TOKEN, participant: PARTICIPANT },
+      json: { token: SESSION_TOKEN, participant: ANNA },
     });
-    secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), TOKEN);
+    secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), SESSION_TOKEN);
     const { store } = await createTestStore(signedIn);
     const { rootRoutes, currentRoute, settled } = renderApp(store);
     await settled();

@@ -1,3 +1,4 @@
+import { ANNA, SESSION_TOKEN } from '../../../test/participant';
 import { secureStoreMemory } from '../../../test/resetTokenStore';
 import { type Answer } from '../../../test/recordingServer';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
@@ -12,17 +13,7 @@ import { EMPTY_PARTICIPANT } from './userReducer';
 
 const services = withServiceStandIns();
 
-const TOKEN = 'ASP.NET_SessionId=s3cr3t; .ASPXAUTH=AB12';
-const PARTICIPANT = {
-  Address: 'Laugavegi 1',
-  BirthYear: 1980,
-  CreatedDate: '2020-01-01T00:00:00',
-  Name: 'Anna Jónsdóttir',
-  UserName: 'anna',
-  ParticipantId: 'a1b2c3d4-0000-4000-8000-000000000001',
-  Phone: '5551234',
-  Club: 'extra fields are kept',
-};
+const PARTICIPANT = { ...ANNA, Club: 'extra fields are kept' };
 const REFUSED = 'Innskráning mistókst';
 
 const kinds = [
@@ -72,7 +63,7 @@ function signedOutStore() {
 describe.each(kinds)('$kind sign-in', (k) => {
   it('stores the token, then signs in with the participant record', async () => {
     services.middleLayer.reply('POST', k.path, {
-      json: { token: TOKEN, participant: PARTICIPANT },
+      json: { token: SESSION_TOKEN, participant: PARTICIPANT },
     });
     const { store, persistor, storage } = await signedOutStore();
 
@@ -84,7 +75,7 @@ describe.each(kinds)('$kind sign-in', (k) => {
     expect(request).toMatchObject({ method: 'POST', path: k.path, query: '', body: k.body });
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers.cookie).toBeUndefined();
-    expect(storedToken()).toBe(TOKEN);
+    expect(storedToken()).toBe(SESSION_TOKEN);
     const { login, user } = store.getState();
     expect(login).toMatchObject({
       loggedIn: true,
@@ -145,10 +136,10 @@ describe.each(kinds)('$kind sign-in', (k) => {
   });
 
   it.each<[string, Answer]>([
-    ['without participant', { json: { token: TOKEN } }],
+    ['without participant', { json: { token: SESSION_TOKEN } }],
     ['without token', { json: { participant: PARTICIPANT } }],
     ['with a token that is not a text', { json: { token: 1234, participant: PARTICIPANT } }],
-    ['with a list as participant', { json: { token: TOKEN, participant: [PARTICIPANT] } }],
+    ['with a list as participant', { json: { token: SESSION_TOKEN, participant: [PARTICIPANT] } }],
     ['with a JSON text as its body', { json: 'OK' }],
     ['without a JSON body', { text: '<p>OK</p>', contentType: 'text/html' }],
   ])('fails and stores no token on a success %s', async (_, answer) => {
@@ -168,7 +159,7 @@ describe.each(kinds)('$kind sign-in', (k) => {
 
   it('fails with the storage text when the token cannot be stored', async () => {
     services.middleLayer.reply('POST', k.path, {
-      json: { token: TOKEN, participant: PARTICIPANT },
+      json: { token: SESSION_TOKEN, participant: PARTICIPANT },
     });
     secureStoreMemory().failNext('set', 'Keychain er læst');
     const { store } = await signedOutStore();
@@ -189,7 +180,9 @@ describe('sign-ins of different kinds', () => {
   it('a username sign-in leaves the text of a failed Facebook sign-in', async () => {
     services.middleLayer
       .reply('POST', '/api/v1/auth/facebook', { status: 401 })
-      .reply('POST', '/api/v1/auth/tavo', { json: { token: TOKEN, participant: PARTICIPANT } });
+      .reply('POST', '/api/v1/auth/tavo', {
+        json: { token: SESSION_TOKEN, participant: PARTICIPANT },
+      });
     const { store } = await signedOutStore();
 
     await store.dispatch(facebookLogin('10158412345'));
@@ -205,7 +198,9 @@ describe('sign-ins of different kinds', () => {
   it('the last to end decides loggedIn: a Facebook success, then a username refusal', async () => {
     services.middleLayer
       .reply('POST', '/api/v1/auth/tavo', { status: 400, delayMs: 100 })
-      .reply('POST', '/api/v1/auth/facebook', { json: { token: TOKEN, participant: PARTICIPANT } });
+      .reply('POST', '/api/v1/auth/facebook', {
+        json: { token: SESSION_TOKEN, participant: PARTICIPANT },
+      });
     const { store } = await signedOutStore();
 
     const username = store.dispatch(tavoLogin('anna', 'rangt'));
@@ -225,7 +220,9 @@ describe('sign-ins of different kinds', () => {
   it('a 401 that ends a username sign-in after a Facebook success logs out', async () => {
     services.middleLayer
       .reply('POST', '/api/v1/auth/tavo', { status: 401, delayMs: 100 })
-      .reply('POST', '/api/v1/auth/facebook', { json: { token: TOKEN, participant: PARTICIPANT } });
+      .reply('POST', '/api/v1/auth/facebook', {
+        json: { token: SESSION_TOKEN, participant: PARTICIPANT },
+      });
     const { store } = await signedOutStore();
 
     const username = store.dispatch(tavoLogin('anna', 'rangt'));
