@@ -1,6 +1,8 @@
 // The request layer against raw fetch to the same local route, in one process: 2 000 `get` calls
 // through the real store and as many bare fetches, interleaved in blocks; and the eight-day fetch
 // against eight sequential raw GETs when each day's answer takes 25 ms.
+import './releaseMode';
+
 import { performance } from 'node:perf_hooks';
 
 import { startServiceStandIns, type ServiceStandIns } from '../../test/recordingServer';
