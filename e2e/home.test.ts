@@ -1,28 +1,25 @@
 // The home screen of the exported app, driven as a participant does: the week's registrations,
 // a new one through the three pickers, the refusal without a type, a delete by dragging a row, a
 // session revoked on the server, and reloads.
-import type { Browser, Dialog, Locator, Page, Request } from 'playwright-core';
+import type { Dialog, Locator, Page, Request } from 'playwright-core';
 
 import { daysAgo } from '../server/dates';
 import { SEEDED_ACCOUNTS, SEEDED_SIGN_IN } from '../server/seed';
-import { listedRows, rowsOnceShown, shownDay } from './support/activityRows';
+import {
+  dragRowOpen,
+  expectRows,
+  HOME_LIST,
+  listedRows,
+  SEEDED_ROWS,
+  shownDay,
+} from './support/activityRows';
 import { loginScreenShown, openSignedIn, usernameField } from './support/appPage';
-import { launchChromium } from './support/chromium';
+import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { type RunSettings, runSettings } from './support/runSettings';
+import { reseed, testControl } from './support/testControls';
 
-// Anna's seeded registrations of the week: a walk yesterday, a run three days ago, a swim five.
-const SEEDED_ROWS = () => [
-  `Ganga 30 mín | ${shownDay(1)}`,
-  `Hlaup 45 mín | ${shownDay(3)}`,
-  `Sund 40 mín | ${shownDay(5)}`,
-];
-
-const HOME_LIST = 'Skráningar síðustu viku';
-
-async function rowsShow(page: Page, expected: string[]): Promise<void> {
-  await expect(rowsOnceShown(page, HOME_LIST, expected)).resolves.toEqual(expected);
-}
+const rowsShow = (page: Page, expected: string[]) => expectRows(page, HOME_LIST, expected);
 
 const chooser = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
@@ -43,37 +40,18 @@ function recordPosts(page: Page, campaignOrigin: string): Record<string, unknown
   return posts;
 }
 
-async function control(origin: string, path: string, body: object): Promise<void> {
-  const answer = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Test-Control': 'on' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-}
-
 describeInBrowser('the home screen', () => {
+  const browser = chromiumForSuite();
   let settings: RunSettings;
-  let browser: Browser;
 
-  /** Back to the seeded data, with every session ended and no faults. */
-  const reseed = () => control(settings.campaignOrigin, '/__test/reset', {});
-
-  beforeAll(async () => {
+  beforeAll(() => {
     settings = runSettings();
-    browser = await launchChromium(settings.chromiumPath);
   });
 
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await reseed();
-  });
+  beforeEach(() => reseed());
 
   it("lists the week's registrations newest first, with their Icelandic dates", async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
 
     await page.getByText('Skráningar síðustu viku').waitFor();
@@ -107,7 +85,7 @@ describeInBrowser('the home screen', () => {
   });
 
   it('registers an activity chosen in the three pickers and lists it in its place', async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
     const posts = recordPosts(page, settings.campaignOrigin);
     await rowsShow(page, SEEDED_ROWS());
@@ -155,7 +133,7 @@ describeInBrowser('the home screen', () => {
   });
 
   it('refuses to register without a type: the alert, and nothing is sent', async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
     const posts = recordPosts(page, settings.campaignOrigin);
     await rowsShow(page, SEEDED_ROWS());
@@ -178,7 +156,7 @@ describeInBrowser('the home screen', () => {
   });
 
   it('shows why a post failed under the add button, over the space beneath it', async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
     await rowsShow(page, SEEDED_ROWS());
     const separatorTop = () =>
@@ -187,7 +165,7 @@ describeInBrowser('the home screen', () => {
         return separator ? separator.getBoundingClientRect().top : -1;
       });
     const before = await separatorTop();
-    await control(settings.campaignOrigin, '/__test/faults', {
+    await testControl(settings.campaignOrigin, '/__test/faults', {
       method: 'POST',
       path: '/api/activity/addupdateactivity',
       kind: 'json500',
@@ -217,7 +195,7 @@ describeInBrowser('the home screen', () => {
   });
 
   it('deletes a registration when its row is dragged left and "Eyða" pressed', async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
     await rowsShow(page, SEEDED_ROWS());
     const deletes: string[] = [];
@@ -228,18 +206,9 @@ describeInBrowser('the home screen', () => {
       }
     });
 
-    const row = page.getByText('Hlaup 45 mín', { exact: true });
-    const box = await row.boundingBox();
-    if (!box) throw new Error('the run is not on the screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step += 1) {
-      await page.mouse.move(box.x + box.width / 2 - step * 10, box.y + box.height / 2);
-    }
-    await page.mouse.up();
+    await dragRowOpen(page, 'Hlaup 45 mín');
     const panel = page.getByRole('button', { name: `Eyða Hlaup 45 mín, ${shownDay(3)}` });
     // Open: the panel lies in the 80 at the right edge of the 390 wide window.
-    await page.waitForTimeout(500);
     const panelBox = await panel.boundingBox();
     expect(panelBox?.x).toBeCloseTo(310, 0);
     expect(panelBox?.width).toBeCloseTo(80, 0);
@@ -258,7 +227,7 @@ describeInBrowser('the home screen', () => {
   });
 
   it('returns to the login screen by itself when the server has ended the session', async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
     await rowsShow(page, SEEDED_ROWS());
     const statuses: number[] = [];
@@ -286,11 +255,11 @@ describeInBrowser('the home screen', () => {
   });
 
   it('shows the saved list at once after a reload, before the week is fetched again', async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
     await rowsShow(page, SEEDED_ROWS());
     // The next eight days answer slowly: what shows meanwhile is the saved list.
-    await control(settings.campaignOrigin, '/__test/faults', {
+    await testControl(settings.campaignOrigin, '/__test/faults', {
       method: 'GET',
       path: '/api/activity/getbydate',
       kind: 'slow',
@@ -316,10 +285,10 @@ describeInBrowser('the home screen', () => {
   });
 
   it('shows no spinner after a reload in the middle of a post', async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
     await rowsShow(page, SEEDED_ROWS());
-    await control(settings.campaignOrigin, '/__test/faults', {
+    await testControl(settings.campaignOrigin, '/__test/faults', {
       method: 'POST',
       path: '/api/activity/addupdateactivity',
       kind: 'slow',

@@ -1,6 +1,6 @@
 // The login screen of the exported app in Chromium, against the stand-in services: how it draws,
 // a refused sign-in, the Facebook button on the web, and the seeded sign-in into the app.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../server/seed';
 import {
@@ -12,7 +12,7 @@ import {
   submitSignIn,
   usernameField,
 } from './support/appPage';
-import { launchChromium } from './support/chromium';
+import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { runSettings } from './support/runSettings';
 import { readUntil } from './support/waitFor';
@@ -55,18 +55,10 @@ function facebookButton(page: Page) {
 }
 
 describeInBrowser('the login screen', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium(runSettings().chromiumPath);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = chromiumForSuite();
 
   it('draws the fields, the sign-in button and Facebook, without Apple, with no page error', async () => {
-    const phone = await openApp(browser);
+    const phone = await openApp(browser());
     const { page } = phone;
     await loginScreenShown(page);
     await facebookButton(page).waitFor();
@@ -105,7 +97,7 @@ describeInBrowser('the login screen', () => {
   });
 
   it('shows "Innskráning mistókst" for a wrong password, and keeps the username over a restart', async () => {
-    const phone = await openApp(browser);
+    const phone = await openApp(browser());
     const { page } = phone;
     const calls = recordSignIns(phone.context);
 
@@ -134,7 +126,7 @@ describeInBrowser('the login screen', () => {
   });
 
   it('ends a Facebook press in its alert, with nothing sent', async () => {
-    const phone = await openApp(browser);
+    const phone = await openApp(browser());
     const { page } = phone;
     const calls = recordSignIns(phone.context);
     const dialogs: string[] = [];
@@ -159,7 +151,7 @@ describeInBrowser('the login screen', () => {
   });
 
   it('leads past the login screen with the seeded sign-in, to the home and about screens', async () => {
-    const phone = await openApp(browser);
+    const phone = await openApp(browser());
     const { page } = phone;
     const calls = recordSignIns(phone.context);
 

@@ -1,13 +1,12 @@
 // The frame around the signed-in screens in the exported app: the drawer opened from the header's
 // menu button, the about screen, the logout back to the login screen, and a reload that keeps the
 // sign-in.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../server/seed';
 import { loginScreenShown, openSignedIn, usernameField } from './support/appPage';
-import { launchChromium } from './support/chromium';
+import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
-import { runSettings } from './support/runSettings';
 import { readUntil } from './support/waitFor';
 
 const TEAL_80 = 'rgba(0, 172, 206, 0.8)';
@@ -44,18 +43,10 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 describeInBrowser('the drawer', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium(runSettings().chromiumPath);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = chromiumForSuite();
 
   it('opens from the menu button, leads to the about screen, and logs out keeping the username', async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
 
     await menuButton(page).waitFor();
@@ -113,7 +104,7 @@ describeInBrowser('the drawer', () => {
   });
 
   it('stays signed in across a reload', async () => {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const { page } = phone;
     await menuButton(page).waitFor();
 

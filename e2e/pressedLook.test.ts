@@ -1,13 +1,13 @@
 // The pressed look of the app's own controls in the exported app: it shows the moment the mouse
 // button goes down, not after the browser's press delay, and changes only colour or opacity.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../server/seed';
-import { shownDay } from './support/activityRows';
+import { dragRowOpen, shownDay } from './support/activityRows';
 import { loginScreenShown, openApp, passwordField, usernameField } from './support/appPage';
-import { launchChromium } from './support/chromium';
+import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
-import { type RunSettings, runSettings } from './support/runSettings';
+import { reseed } from './support/testControls';
 
 const WHITE = 'rgb(255, 255, 255)';
 const DARKENED = 'rgba(0, 0, 0, 0.2)';
@@ -58,35 +58,15 @@ async function pressedLooks(
   });
 }
 
-async function control(origin: string, path: string): Promise<void> {
-  const answer = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Test-Control': 'on' },
-    body: '{}',
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-}
-
 describeInBrowser('the pressed look', () => {
-  let settings: RunSettings;
-  let browser: Browser;
+  const browser = chromiumForSuite();
 
   // The walk below deletes a seeded registration.
-  const reseed = () => control(settings.campaignOrigin, '/__test/reset');
-
-  beforeAll(async () => {
-    settings = runSettings();
-    browser = await launchChromium(settings.chromiumPath);
-    await reseed();
-  });
-
-  afterAll(async () => {
-    await reseed();
-    await browser?.close();
-  });
+  beforeAll(() => reseed());
+  afterAll(() => reseed());
 
   it('shows at the touch on every kind of control, and the press still acts', async () => {
-    const phone = await openApp(browser);
+    const phone = await openApp(browser());
     const { page } = phone;
     page.on('dialog', (dialog) => void dialog.accept());
     await loginScreenShown(page);
@@ -144,23 +124,14 @@ describeInBrowser('the pressed look', () => {
     await button(page, 'Velja').waitFor({ state: 'detached' });
 
     // A row dragged open onto its delete panel.
-    const row = page.getByText('Hlaup 45 mín', { exact: true });
-    const box = await row.boundingBox();
-    if (!box) throw new Error('the run is not on the screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step += 1) {
-      await page.mouse.move(box.x + box.width / 2 - step * 10, box.y + box.height / 2);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(500);
+    await dragRowOpen(page, 'Hlaup 45 mín');
     await pressedLooks(
       page,
       `Eyða Hlaup 45 mín, ${shownDay(3)}`,
       { backgroundColor: 'rgb(252, 97, 0)' },
       { backgroundColor: 'rgba(252, 97, 0, 0.7)' },
     );
-    await row.waitFor({ state: 'detached' });
+    await page.getByText('Hlaup 45 mín', { exact: true }).waitFor({ state: 'detached' });
 
     expect(phone.problems).toEqual([]);
     await phone.finish('pressed-look');

@@ -1,25 +1,17 @@
 // The web alert in Chromium: the browser's own dialog, with the title and message, and OK.
-import type { Browser, Dialog } from 'playwright-core';
+import type { Dialog } from 'playwright-core';
 
-import { launchChromium } from './support/chromium';
+import { chromiumForSuite } from './support/chromium';
 import { HARNESS_PATH } from './support/harnessBundle';
 import { openPhonePage } from './support/phonePage';
 import { describeInBrowser } from './support/describeInBrowser';
 import { runSettings } from './support/runSettings';
 
 describeInBrowser('the web alert in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium(runSettings().chromiumPath);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = chromiumForSuite();
 
   it('shows the title and the message in a modal browser dialog, and returns once it is accepted', async () => {
-    const phone = await openPhonePage(browser);
+    const phone = await openPhonePage(browser());
     await phone.page.goto(runSettings().appOrigin + HARNESS_PATH);
     await phone.page.waitForFunction(() => window.harness !== undefined);
     const dialogs: { type: string; message: string }[] = [];

@@ -1,26 +1,19 @@
 // The Strava import in the exported app: "Lesa úr Strava" on the home screen, the authorisation in
 // a real popup on the Strava stand-in that ends on the app's own callback page, the Strava screen,
 // and the transfer of ticked workouts as registrations.
-import type { Browser, BrowserContext, Dialog, Page } from 'playwright-core';
+import type { BrowserContext, Dialog, Page } from 'playwright-core';
 
 import { SEEDED_ACCOUNTS } from '../server/seed';
-import { listedRows, rowsOnceShown, shownDay } from './support/activityRows';
+import { expectRows, HOME_LIST, listedRows, SEEDED_ROWS, shownDay } from './support/activityRows';
 import { openSignedIn } from './support/appPage';
-import { launchChromium } from './support/chromium';
+import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import type { PhonePage } from './support/phonePage';
 import { type RunSettings, runSettings } from './support/runSettings';
+import { reseed } from './support/testControls';
 
 const STRAVA_SLOT_KEY = 'quorla::orv_movara_app::STRAVA_TOKENS';
-const HOME_LIST = 'Skráningar síðustu viku';
 const STRAVA_LIST = 'Veldu skráningar úr Strava';
-
-// Anna's seeded registrations of the week, newest first.
-const SEEDED_ROWS = () => [
-  `Ganga 30 mín | ${shownDay(1)}`,
-  `Hlaup 45 mín | ${shownDay(3)}`,
-  `Sund 40 mín | ${shownDay(5)}`,
-];
 // Her Strava workouts as the stand-in lists them, most recent first; the run of three days ago
 // (11876543210) is registered already and is not offered.
 const OFFERED = () => [
@@ -92,39 +85,22 @@ async function pressToOpenPopup(page: Page, problems: string[]): Promise<Popup> 
   return { page: popup, visited, closed };
 }
 
-async function expectRows(page: Page, title: string, expected: string[]): Promise<void> {
-  await expect(rowsOnceShown(page, title, expected)).resolves.toEqual(expected);
-}
-
 describeInBrowser('the Strava import', () => {
+  const browser = chromiumForSuite();
   let settings: RunSettings;
-  let browser: Browser;
 
   async function open(): Promise<PhonePage & { calls: Call[] }> {
-    const phone = await openSignedIn(browser);
+    const phone = await openSignedIn(browser());
     const calls = recordCalls(phone.context, settings);
     await expectRows(phone.page, HOME_LIST, SEEDED_ROWS());
     return { ...phone, calls };
   }
 
-  beforeAll(async () => {
+  beforeAll(() => {
     settings = runSettings();
-    browser = await launchChromium(settings.chromiumPath);
   });
 
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    // The seeded data again, with Anna's Strava link undone and every session ended.
-    const answer = await fetch(`${settings.campaignOrigin}/__test/reset`, {
-      method: 'POST',
-      headers: { 'X-Test-Control': 'on' },
-      body: '{}',
-    });
-    expect(answer.status).toBe(200);
-  });
+  beforeEach(() => reseed());
 
   it('authorises in the popup, transfers two ticked workouts, and offers them no more', async () => {
     const phone = await open();

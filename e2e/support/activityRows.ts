@@ -1,8 +1,10 @@
 // Reading an activity list of the exported app as a person reads it: under its title, each row's
-// type and duration, then its day.
+// type and duration, then its day; and dragging a row open as a finger does.
 import type { Page } from 'playwright-core';
 
 import { daysAgo } from '../../server/dates';
+
+export const HOME_LIST = 'Skráningar síðustu viku';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'maí', 'jún', 'júl', 'ágú', 'sep', 'okt', 'nóv', 'des'];
 
@@ -17,6 +19,14 @@ export function shownDay(days: number): string {
   const dd = String(instant.getDate()).padStart(2, '0');
   return `${dd}. ${MONTHS[instant.getMonth()]} ${instant.getFullYear()}`;
 }
+
+// Anna's seeded registrations of the week, newest first: a walk yesterday, a run three days ago, a
+// swim five.
+export const SEEDED_ROWS = () => [
+  `Ganga 30 mín | ${shownDay(1)}`,
+  `Hlaup 45 mín | ${shownDay(3)}`,
+  `Sund 40 mín | ${shownDay(5)}`,
+];
 
 /** The rows of the list under `title`, in the order shown: "type duration | day". */
 export function listedRows(page: Page, title: string): Promise<string[]> {
@@ -46,4 +56,24 @@ export async function rowsOnceShown(
     if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > deadline) return rows;
     await page.waitForTimeout(100);
   }
+}
+
+/** Checks that the list under `title` comes to show `expected`, within 10 s. */
+export async function expectRows(page: Page, title: string, expected: string[]): Promise<void> {
+  await expect(rowsOnceShown(page, title, expected)).resolves.toEqual(expected);
+}
+
+/** Drags the row whose first line is `title` 200 px to the left, then lets it settle open. */
+export async function dragRowOpen(page: Page, title: string): Promise<void> {
+  const box = await page.getByText(title, { exact: true }).boundingBox();
+  if (!box) throw new Error(`${title} is not on the screen`);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(x - step * 10, y);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(500);
 }

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import { runSettings } from './runSettings';
+
 const NAMES_ON_PATH = ['chromium', 'chromium-browser'];
 
 function isExecutable(file: string): boolean {
@@ -40,4 +42,22 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
 
 export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true });
+}
+
+/**
+ * One browser for the tests of the suite that calls this: launched before the first, closed after
+ * the last. Call the result for the browser.
+ */
+export function chromiumForSuite(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium(runSettings().chromiumPath);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('the browser is launched before the first test');
+    return browser;
+  };
 }
