@@ -1,10 +1,10 @@
 // The app's web HTTP client, run in Chromium: the token travels as X-Auth-Cookie (a page cannot set
 // Cookie), and the stand-in services accept a call authorised that way.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ACTIVITY_TYPES, SEEDED_SIGN_IN } from '../server/seed';
 import type { HarnessAnswer, HarnessRequest } from './harness/entry';
-import { launchChromium } from './support/chromium';
+import { chromiumForSuite } from './support/chromium';
 import { HARNESS_PATH } from './support/harnessBundle';
 import { openPhonePage, type PhonePage } from './support/phonePage';
 import {
@@ -28,17 +28,16 @@ function sentBy(proxy: RecordingProxy): PassedRequest[] {
 }
 
 describeInBrowser('the web HTTP client in Chromium', () => {
-  let browser: Browser;
+  const browser = chromiumForSuite();
   let phone: PhonePage;
   let middleLayer: RecordingProxy;
   let campaign: RecordingProxy;
 
   beforeAll(async () => {
     const settings = runSettings();
-    browser = await launchChromium(settings.chromiumPath);
     middleLayer = await startRecordingProxy(settings.middleLayerOrigin);
     campaign = await startRecordingProxy(settings.campaignOrigin);
-    phone = await openPhonePage(browser);
+    phone = await openPhonePage(browser());
     await phone.page.goto(settings.appOrigin + HARNESS_PATH);
     await phone.page.waitForFunction(() => window.harness !== undefined);
   });
@@ -49,7 +48,6 @@ describeInBrowser('the web HTTP client in Chromium', () => {
   });
 
   afterAll(async () => {
-    await browser?.close();
     await middleLayer?.close();
     await campaign?.close();
   });

@@ -2,9 +2,7 @@
 // saves it again: in-progress flags come back false, everything else as it was saved.
 import { isDeepStrictEqual } from 'node:util';
 
-import type { Browser } from 'playwright-core';
-
-import { launchChromium } from './support/chromium';
+import { chromiumForSuite } from './support/chromium';
 import { openPhonePage, type PhonePage } from './support/phonePage';
 import { describeInBrowser } from './support/describeInBrowser';
 import { type RunSettings, runSettings } from './support/runSettings';
@@ -67,15 +65,15 @@ function withFlagsOff(tree: Tree): Tree {
 }
 
 describeInBrowser('the web build in Chromium', () => {
+  const browser = chromiumForSuite();
   let settings: RunSettings;
-  let browser: Browser;
   let firstStart: PhonePage;
   /** What the app saves when it starts with nothing saved. */
   let initialTree: Tree | undefined;
 
   /** Starts the app over `savedCopy` (none when undefined); yields the page once it has started. */
   async function startApp(savedCopy?: string): Promise<PhonePage> {
-    const phone = await openPhonePage(browser);
+    const phone = await openPhonePage(browser());
     if (savedCopy !== undefined) {
       // Before the app's scripts run, as the copy a previous run left behind. Given as text: a
       // function would reach the page as Babel compiled it for Jest, helpers and all.
@@ -99,17 +97,12 @@ describeInBrowser('the web build in Chromium', () => {
 
   beforeAll(async () => {
     settings = runSettings();
-    browser = await launchChromium(settings.chromiumPath);
     firstStart = await startApp();
     // Once the token restore that every start runs has ended.
     initialTree = await savedTreeOnceItIs(
       firstStart,
       (tree) => tree?.login?.restoringToken === false,
     );
-  });
-
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('starts with nothing saved and saves the initial tree, the token restore ended', async () => {
