@@ -15,15 +15,12 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Platform, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type {
-  ReactTestInstance,
-  ReactTestRendererJSON,
-  ReactTestRendererNode,
-} from 'react-test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { watchTransitions } from '../../test/navigationTransitions';
 import { resetTokenStore, secureStoreMemory } from '../../test/resetTokenStore';
+import { textsOnScreen } from '../../test/screenTexts';
 import { createTestStore } from '../../test/testStore';
 import { liftFinger, touchDown } from '../../test/touch';
 import { untilState } from '../../test/untilState';
@@ -157,19 +154,9 @@ function hostParentOf(element: ReactTestInstance): ReactTestInstance | null {
 
 const backButtons = () => screen.queryAllByRole('button', { name: 'Til baka' });
 
-/** Every text under `node`, top to bottom. */
-function textsInOrder(node: ReactTestRendererNode | ReactTestRendererJSON[] | null): string[] {
-  if (node === null || typeof node === 'string') return [];
-  if (Array.isArray(node)) return node.flatMap(textsInOrder);
-  if (node.type === 'Text') {
-    return [(node.children ?? []).filter((child) => typeof child === 'string').join('')];
-  }
-  return (node.children ?? []).flatMap(textsInOrder);
-}
-
 /** The drawer panel's texts: everything from its first item on. */
 function drawerTexts(): string[] {
-  const texts = textsInOrder(screen.toJSON());
+  const texts = textsOnScreen();
   return texts.slice(texts.indexOf('Movara'));
 }
 

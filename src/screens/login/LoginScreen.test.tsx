@@ -3,9 +3,9 @@ import { CodedError } from 'expo-modules-core';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
-import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
+import { textsOnScreen } from '../../../test/screenTexts';
 import { createTestStore, type TestStore } from '../../../test/testStore';
 import { liftFinger, touchDown } from '../../../test/touch';
 import { untilState } from '../../../test/untilState';
@@ -107,16 +107,6 @@ async function renderLoginScreen(saved?: Parameters<typeof createTestStore>[0]) 
   return { store, allEnded, user: userEvent.setup() };
 }
 
-/** Every text on the screen, top to bottom. */
-function textsInOrder(node: ReactTestRendererNode | ReactTestRendererJSON[] | null): string[] {
-  if (node === null || typeof node === 'string') return [];
-  if (Array.isArray(node)) return node.flatMap(textsInOrder);
-  if (node.type === 'Text') {
-    return [(node.children ?? []).filter((child) => typeof child === 'string').join('')];
-  }
-  return (node.children ?? []).flatMap(textsInOrder);
-}
-
 const signInButton = () => screen.getByRole('button', { name: 'Skrá mig inn' });
 const facebookButton = () => screen.getByRole('button', { name: 'Facebook Innskráning' });
 const appleButton = () => screen.getByRole('button', { name: 'Apple Innskráning' });
@@ -135,7 +125,7 @@ describe('LoginScreen', () => {
   it('shows the logo, the fields and the three ways in, top to bottom', async () => {
     await renderLoginScreen();
 
-    expect(textsInOrder(screen.toJSON())).toEqual([
+    expect(textsOnScreen()).toEqual([
       'Skrá mig inn',
       'EÐA',
       'Facebook Innskráning',
@@ -210,7 +200,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(services.middleLayer.requests).toHaveLength(3));
     await untilSettled(store);
 
-    expect(textsInOrder(screen.toJSON())).toEqual([
+    expect(textsOnScreen()).toEqual([
       'Skrá mig inn',
       REFUSED,
       'EÐA',
