@@ -8,6 +8,7 @@ import { SESSION_LIFETIME_MS } from './sessions';
 import {
   authorise,
   call,
+  sendAuthoriseForm,
   signIn,
   STRAVA_CLIENT_ID,
   startInProcess,
@@ -86,22 +87,6 @@ function authorisePage(redirectUri: string) {
   );
 }
 
-/** The Authorize press, sent straight to the form's target. */
-function accept(redirectUri: string) {
-  const form = new URLSearchParams({
-    client_id: STRAVA_CLIENT_ID,
-    response_type: 'code',
-    redirect_uri: redirectUri,
-    state: '',
-    scope: 'read,activity:read_all',
-    decision: 'authorize',
-  });
-  return call('POST', `${handle.origins.stravaWeb}/oauth/accept`, {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: form.toString(),
-  });
-}
-
 describe('the redirect addresses of the authorise page', () => {
   it.each([
     ['vozerurod://callback', true],
@@ -120,7 +105,7 @@ describe('the redirect addresses of the authorise page', () => {
     ['http://localhost:8081/á', false],
   ])('%j is accepted: %s', async (redirectUri, accepted) => {
     const shown = await authorisePage(redirectUri);
-    const pressed = await accept(redirectUri);
+    const pressed = await sendAuthoriseForm(handle, redirectUri);
     if (accepted) {
       expect(shown.status).toBe(200);
       expect(pressed.status).toBe(302);

@@ -147,12 +147,12 @@ export function appDay(days: number): string {
 
 export const STRAVA_CLIENT_ID = '96286';
 
-/** Walks the authorise page as the athlete does, pressing Authorize; gives back the redirect. */
-export async function authorise(
+/** The authorise page's form as the athlete sends it, straight to its target; gives the answer. */
+export function sendAuthoriseForm(
   handle: ServicesHandle,
-  redirectUri = 'vozerurod://callback',
+  redirectUri: string,
   decision: 'authorize' | 'cancel' = 'authorize',
-): Promise<string> {
+): Promise<Answer> {
   const form = new URLSearchParams({
     client_id: STRAVA_CLIENT_ID,
     response_type: 'code',
@@ -161,10 +161,19 @@ export async function authorise(
     scope: 'read,activity:read_all',
     decision,
   });
-  const response = await call('POST', `${handle.origins.stravaWeb}/oauth/accept`, {
+  return call('POST', `${handle.origins.stravaWeb}/oauth/accept`, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: form.toString(),
   });
+}
+
+/** Walks the authorise page as the athlete does, pressing Authorize; gives back the redirect. */
+export async function authorise(
+  handle: ServicesHandle,
+  redirectUri = 'vozerurod://callback',
+  decision: 'authorize' | 'cancel' = 'authorize',
+): Promise<string> {
+  const response = await sendAuthoriseForm(handle, redirectUri, decision);
   const location = response.headers.get('location');
   if (response.status !== 302 || location === null) {
     throw new Error(`authorising failed: ${response.status}`);
