@@ -13,6 +13,7 @@ import { SEEDED_ACCOUNTS } from '../server/seed';
 import { startServices, type ServicesHandle } from '../server/services';
 import { signIn } from '../test/standInClient';
 import { savedCopyOf } from '../test/savedTree';
+import RELEASE_SETTINGS from '../config/exampleReleaseSettings.json';
 import { ACTIVITY_TYPES, registrations } from './app/fixtures';
 import { measureWebBuild, phoneBundleBytes, type BundleSize } from './bundle';
 import { coldLoadsInTurn } from './startup';
@@ -29,15 +30,6 @@ const SAVED_TREE_KEY = 'persist:root';
 const FLOOR_TEXT = 'Grunnlína';
 const LOGIN_TEXT = 'Skrá mig inn';
 const HOME_REGISTRATIONS = 40;
-
-// The phone bundle is built as a release build is, with settings of the right form.
-const RELEASE_SETTINGS = {
-  EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'https://www.hreyfing.is',
-  EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: 'https://api.hreyfing.is',
-  EXPO_PUBLIC_STRAVA_WEB_ORIGIN: 'https://www.strava.com',
-  FACEBOOK_APP_ID: '1234567890123456',
-  FACEBOOK_CLIENT_TOKEN: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
-};
 
 interface Row {
   group: string;

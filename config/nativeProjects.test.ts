@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import exampleSettings from './exampleReleaseSettings.json';
+
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..');
 const PROJECT_FILES = [
@@ -17,10 +19,8 @@ const PROJECT_FILES = [
   'plugins',
 ];
 
-const FACEBOOK = {
-  FACEBOOK_APP_ID: '1234567890123456',
-  FACEBOOK_CLIENT_TOKEN: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
-};
+const { FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN } = exampleSettings;
+const FACEBOOK = { FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN };
 
 let scratch: string;
 let prebuildOutput = '';

@@ -7,6 +7,8 @@ import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import exampleSettings from '../config/exampleReleaseSettings.json';
+
 const REPO_ROOT = path.resolve(__dirname, '..');
 
 interface Outcome {
@@ -109,8 +111,8 @@ describe('release exports over a warm cache', () => {
   it('a release phone export on an HTTP origin is refused before Metro starts', async () => {
     const outcome = await exportApp('android', 'android', {
       ...origins(45550),
-      FACEBOOK_APP_ID: '1234567890123456',
-      FACEBOOK_CLIENT_TOKEN: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+      FACEBOOK_APP_ID: exampleSettings.FACEBOOK_APP_ID,
+      FACEBOOK_CLIENT_TOKEN: exampleSettings.FACEBOOK_CLIENT_TOKEN,
     });
     expect(outcome.code).not.toBe(0);
     expect(outcome.output).toContain('EXPO_PUBLIC_CAMPAIGN_ORIGIN must be an HTTPS origin');

@@ -12,13 +12,8 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
 
-const RELEASE_SETTINGS = {
-  EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'https://www.hreyfing.is',
-  EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: 'https://api.hreyfing.is',
-  EXPO_PUBLIC_STRAVA_WEB_ORIGIN: 'https://www.strava.com',
-  FACEBOOK_APP_ID: '1234567890123456',
-  FACEBOOK_CLIENT_TOKEN: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
-};
+// Settings of the right form, not the campaign's own.
+const RELEASE_SETTINGS = createRequire(import.meta.url)('../config/exampleReleaseSettings.json');
 
 // Sources that must never be part of a phone bundle.
 const FORBIDDEN_SOURCES = [
