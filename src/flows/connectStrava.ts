@@ -6,10 +6,10 @@ import { fetchStravaActivities, postAuthCode } from '../api/strava/serviceCalls'
 import { getTokenService, TokenServiceType } from '../api/tokenService';
 import { useAppDispatch } from '../app/hooks';
 import type { AppThunk } from '../app/storeTypes';
+import { STRAVA_ROUTE } from '../navigation/routes';
 import {
   findStravaAuthCode,
   parseStravaBlob,
-  STRAVA_SCREEN_ROUTE,
   stravaAuthorisationAddress,
   type StravaNavigation,
 } from './stravaAuthorisation';
@@ -46,7 +46,7 @@ export function connectStrava(navigation: StravaNavigation): AppThunk<Promise<bo
       const blob = parseStravaBlob(stored);
       // A failed fetch still opens the screen, which then shows the last list it had.
       await dispatch(fetchStravaActivities(blob));
-      navigation.navigate(STRAVA_SCREEN_ROUTE);
+      navigation.navigate(STRAVA_ROUTE);
       return true;
     } catch {
       return false;

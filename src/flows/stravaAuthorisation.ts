@@ -39,10 +39,7 @@ export function parseStravaBlob(stored: string | undefined): StravaBlob | undefi
   return blob;
 }
 
-/** Where a connection that got through ends: the screen of the fetched workouts. */
-export const STRAVA_SCREEN_ROUTE = STRAVA_ROUTE;
-
-/** The part of a screen's navigation that the Strava connection uses. */
+/** The part of a screen's navigation that the Strava connection uses: the way to its screen. */
 export interface StravaNavigation {
-  navigate(route: typeof STRAVA_SCREEN_ROUTE): void;
+  navigate(route: typeof STRAVA_ROUTE): void;
 }
