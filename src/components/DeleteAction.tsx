@@ -45,7 +45,7 @@ export function DeleteAction({ progress, onDelete, accessibilityLabel = 'Eyða s
         {...pressedAtOnce}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ busy: deleting }}
+        aria-busy={deleting}
         onPress={onDelete}
         style={({ pressed }) => [
           styles.button,

@@ -42,7 +42,7 @@ export function SignInButton({
       {...pressedAtOnce}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
