@@ -11,6 +11,7 @@ import { describeInBrowser } from './support/describeInBrowser';
 import type { PhonePage } from './support/phonePage';
 import { type RunSettings, runSettings } from './support/runSettings';
 import { reseed } from './support/testControls';
+import { readUntil } from './support/waitFor';
 
 const STRAVA_SLOT_KEY = 'quorla::orv_movara_app::STRAVA_TOKENS';
 const STRAVA_LIST = 'Veldu skráningar úr Strava';
@@ -227,11 +228,10 @@ describeInBrowser('the Strava import', () => {
     await popup.page.close();
 
     await expect(
-      (async () => {
-        const deadline = Date.now() + 10000;
-        while (dialogs.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
-        return dialogs;
-      })(),
+      readUntil(
+        async () => dialogs,
+        (shown) => shown.length > 0,
+      ),
     ).resolves.toEqual([
       'alert: Auðkenning við Strava mistókst!\n\nEkki tókst að auðkenna notanda við Strava þjónustu.',
     ]);

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { daysAgo } from '../../server/dates';
+import { readUntil } from './waitFor';
 
 export const HOME_LIST = 'Skráningar síðustu viku';
 
@@ -45,17 +46,11 @@ export function listedRows(page: Page, title: string): Promise<string[]> {
 }
 
 /** Waits until the list under `title` shows `expected`; yields what it shows then, or at 10 s. */
-export async function rowsOnceShown(
-  page: Page,
-  title: string,
-  expected: string[],
-): Promise<string[]> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const rows = await listedRows(page, title).catch(() => []);
-    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > deadline) return rows;
-    await page.waitForTimeout(100);
-  }
+function rowsOnceShown(page: Page, title: string, expected: string[]): Promise<string[]> {
+  return readUntil(
+    () => listedRows(page, title).catch((): string[] => []),
+    (rows) => JSON.stringify(rows) === JSON.stringify(expected),
+  );
 }
 
 /** Checks that the list under `title` comes to show `expected`, within 10 s. */
