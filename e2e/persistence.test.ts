@@ -3,9 +3,9 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import { chromiumForSuite } from './support/chromium';
-import { openPhonePage, type PhonePage } from './support/phonePage';
+import { openApp } from './support/appPage';
+import type { PhonePage } from './support/phonePage';
 import { describeInBrowser } from './support/describeInBrowser';
-import { type RunSettings, runSettings } from './support/runSettings';
 import { readUntil } from './support/waitFor';
 import { withInProgressFlags } from '../test/inProgressFlags';
 import { SAVED_TREE_KEY, savedCopyOf, type Tree, treeOf } from '../test/savedTree';
@@ -66,23 +66,13 @@ function withFlagsOff(tree: Tree): Tree {
 
 describeInBrowser('the web build in Chromium', () => {
   const browser = chromiumForSuite();
-  let settings: RunSettings;
   let firstStart: PhonePage;
   /** What the app saves when it starts with nothing saved. */
   let initialTree: Tree | undefined;
 
-  /** Starts the app over `savedCopy` (none when undefined); yields the page once it has started. */
-  async function startApp(savedCopy?: string): Promise<PhonePage> {
-    const phone = await openPhonePage(browser());
-    if (savedCopy !== undefined) {
-      // Before the app's scripts run, as the copy a previous run left behind. Given as text: a
-      // function would reach the page as Babel compiled it for Jest, helpers and all.
-      await phone.context.addInitScript({
-        content: `localStorage.setItem(${JSON.stringify(SAVED_TREE_KEY)}, ${JSON.stringify(savedCopy)});`,
-      });
-    }
-    await phone.page.goto(settings.appOrigin);
-    return phone;
+  /** Starts the app over `savedCopy`, as a previous run left it (none when undefined). */
+  function startApp(savedCopy?: string): Promise<PhonePage> {
+    return openApp(browser(), { savedTree: savedCopy });
   }
 
   function savedTreeOnceItIs(phone: PhonePage, expected: (tree: Tree | undefined) => boolean) {
@@ -96,7 +86,6 @@ describeInBrowser('the web build in Chromium', () => {
   }
 
   beforeAll(async () => {
-    settings = runSettings();
     firstStart = await startApp();
     // Once the token restore that every start runs has ended.
     initialTree = await savedTreeOnceItIs(

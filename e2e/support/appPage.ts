@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../server/seed';
+import { SAVED_TREE_KEY } from '../../test/savedTree';
 import { openPhonePage, type PhonePage } from './phonePage';
 import { runSettings } from './runSettings';
 
@@ -18,8 +19,6 @@ export interface OpenAppOptions {
   /** Address below the site's origin, "/" by default. */
   path?: string;
 }
-
-const SAVED_TREE_KEY = 'persist:root';
 
 /** A fresh phone page with the app loaded at the site's origin (nothing saved unless given). */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<PhonePage> {
