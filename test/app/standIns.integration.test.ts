@@ -20,7 +20,7 @@ import {
 import { activityFormReducer, initialActivityForm } from '../../src/flows/useActivityReducer';
 import { type PassedRequest, type RecordingProxy, startRecordingProxy } from '../recordingProxy';
 import { ACTIVITY_TYPES, SEEDED_ACCOUNTS, TRANSFERRED_WORKOUT_ID } from '../../server/seed';
-import { type ServicesHandle, startServices } from '../../server/services';
+import { type ServicesHandle, startServices, TEST_CONTROL_HEADER } from '../../server/services';
 import { resetTokenStore } from '../resetTokenStore';
 import { createTestStore, type TestStore } from '../testStore';
 
@@ -63,7 +63,7 @@ beforeEach(async () => {
   // Every test starts from the seeded data.
   const reset = await fetch(`${services.origins.campaign}/__test/reset`, {
     method: 'POST',
-    headers: { 'X-Test-Control': 'on' },
+    headers: { [TEST_CONTROL_HEADER]: 'on' },
   });
   expect(reset.status).toBe(200);
   campaign.requests.length = 0;
