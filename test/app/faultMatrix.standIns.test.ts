@@ -4,16 +4,11 @@ import { type ServicesHandle, startServices } from '../../server/services';
 import { checkFaultCase, MATRIX } from '../faultMatrix';
 import { resetTokenStore } from '../resetTokenStore';
 
-// The time limit, shortened so that a held-back answer ends the call within the test.
-const SHORT_LIMIT_MS = 150;
-jest.mock('../../src/api/call', () => {
-  const actual = jest.requireActual<typeof import('../../src/api/call')>('../../src/api/call');
-  return {
-    ...actual,
-    call: (method: never, address: string, body?: unknown) =>
-      actual.call(method, address, body, SHORT_LIMIT_MS),
-  };
-});
+jest.mock('../../src/api/call', () =>
+  jest
+    .requireActual<typeof import('../shortTimeLimit')>('../shortTimeLimit')
+    .callWithTimeLimit(150),
+);
 
 const portOf = (origin: string | undefined) => Number(new URL(origin ?? '').port);
 

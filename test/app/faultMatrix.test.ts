@@ -2,16 +2,11 @@
 import { checkFaultCase, MATRIX } from '../faultMatrix';
 import { withServiceStandIns } from '../withServiceStandIns';
 
-// The time limit, shortened so that a hanging answer ends the call within the test.
-const SHORT_LIMIT_MS = 150;
-jest.mock('../../src/api/call', () => {
-  const actual = jest.requireActual<typeof import('../../src/api/call')>('../../src/api/call');
-  return {
-    ...actual,
-    call: (method: never, address: string, body?: unknown) =>
-      actual.call(method, address, body, SHORT_LIMIT_MS),
-  };
-});
+jest.mock('../../src/api/call', () =>
+  jest
+    .requireActual<typeof import('../shortTimeLimit')>('../shortTimeLimit')
+    .callWithTimeLimit(150),
+);
 
 const services = withServiceStandIns();
 
