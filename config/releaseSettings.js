@@ -35,13 +35,6 @@ const RELEASE_PROFILES = ['preview', 'production'];
 /** Asks for a release web export: the web build is for development and the browser suites only. */
 const WEB_TEST_BUILD = 'WEB_TEST_BUILD';
 
-/** Every setting that a release build reads from the environment. */
-const RELEASE_SETTING_NAMES = [
-  ...REQUIRED_ORIGINS.map(([name]) => name),
-  'EXPO_PUBLIC_STRAVA_CLIENT_ID',
-  ...FACEBOOK_SETTINGS.map(([name]) => name),
-];
-
 /** The Facebook SDK's settings from the environment, or the placeholders where one is not set. */
 function facebookSettings(env) {
   return {
@@ -110,13 +103,6 @@ function releaseSettingsProblems(env) {
   return problems;
 }
 
-function assertReleaseSettings(env) {
-  const problems = releaseSettingsProblems(env);
-  if (problems.length > 0) {
-    throw new Error(`A release build needs these settings:\n  ${problems.join('\n  ')}`);
-  }
-}
-
 /**
  * The platforms that this run of the Expo CLI exports for, from its arguments; none when it is not
  * an export (a dev server, prebuild, a transform worker that reads the config again).
@@ -183,12 +169,8 @@ function appSettings(env) {
 }
 
 module.exports = {
-  RELEASE_SETTING_NAMES,
-  WEB_TEST_BUILD,
   facebookSettings,
   releaseSettingsProblems,
-  assertReleaseSettings,
-  exportedPlatforms,
   buildSettingsProblems,
   assertBuildSettings,
   appSettings,
