@@ -12,8 +12,10 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
 
+const require = createRequire(import.meta.url);
+
 // Settings of the right form, not the campaign's own.
-const RELEASE_SETTINGS = createRequire(import.meta.url)('../config/exampleReleaseSettings.json');
+const RELEASE_SETTINGS = require('../config/exampleReleaseSettings.json');
 
 // Sources that must never be part of a phone bundle.
 const FORBIDDEN_SOURCES = [
@@ -23,8 +25,6 @@ const FORBIDDEN_SOURCES = [
   { pattern: /^(?!node_modules\/).*\.web\.[cm]?[jt]sx?$/, why: 'a web-only file of the app' },
   { pattern: /^(server|e2e|test|scripts)\//, why: 'development-only code' },
 ];
-
-const require = createRequire(import.meta.url);
 
 async function exportBundle(platform, workDir) {
   const outputDir = path.join(workDir, platform);
