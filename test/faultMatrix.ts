@@ -90,6 +90,26 @@ const sign = (kind: string) => [
   'user.info',
 ];
 
+// A post of one registration, as the Strava transfer makes one for each workout.
+const POST: Omit<CallCase, 'name' | 'start'> = {
+  service: 'campaign',
+  method: 'POST',
+  path: '/api/activity/addupdateactivity',
+  types: [
+    activityTypes.POST_ACTIVITY_REQUEST,
+    activityTypes.POST_ACTIVITY_SUCCESS,
+    activityTypes.POST_ACTIVITY_FAILURE,
+  ],
+  failureText: POST_ACTIVITY_FAILURE_TEXT,
+  touches: [
+    'activities.postingActivity',
+    'activities.postActivityError',
+    'activities.recentActivities',
+  ],
+  data: 'activities.recentActivities',
+  onShape: failsOnShape,
+};
+
 export const CALLS: CallCase[] = [
   {
     name: 'tavoLogin',
@@ -178,24 +198,9 @@ export const CALLS: CallCase[] = [
     onShape: listShape,
   },
   {
+    ...POST,
     name: 'postActivity',
-    service: 'campaign',
-    method: 'POST',
-    path: '/api/activity/addupdateactivity',
     start: () => postActivity({ ...RECORD, ID: '00000000-0000-0000-0000-000000000000' }),
-    types: [
-      activityTypes.POST_ACTIVITY_REQUEST,
-      activityTypes.POST_ACTIVITY_SUCCESS,
-      activityTypes.POST_ACTIVITY_FAILURE,
-    ],
-    failureText: POST_ACTIVITY_FAILURE_TEXT,
-    touches: [
-      'activities.postingActivity',
-      'activities.postActivityError',
-      'activities.recentActivities',
-    ],
-    data: 'activities.recentActivities',
-    onShape: failsOnShape,
   },
   {
     name: 'deleteActivity',
@@ -276,24 +281,9 @@ export const CALLS: CallCase[] = [
     repeat: 'eightDays',
   },
   {
+    ...POST,
     name: 'the Strava transfer',
-    service: 'campaign',
-    method: 'POST',
-    path: '/api/activity/addupdateactivity',
     start: () => transferStravaActivities(WORKOUTS),
-    types: [
-      activityTypes.POST_ACTIVITY_REQUEST,
-      activityTypes.POST_ACTIVITY_SUCCESS,
-      activityTypes.POST_ACTIVITY_FAILURE,
-    ],
-    failureText: POST_ACTIVITY_FAILURE_TEXT,
-    touches: [
-      'activities.postingActivity',
-      'activities.postActivityError',
-      'activities.recentActivities',
-    ],
-    data: 'activities.recentActivities',
-    onShape: failsOnShape,
     repeat: 'transfer',
   },
 ];
