@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { SharedValue } from 'react-native-reanimated';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
+import { hostParent } from '../../test/hostParent';
 import { createTestStore } from '../../test/testStore';
 import { DeleteAction } from './DeleteAction';
 
@@ -13,14 +13,6 @@ jest.mock('react-native-reanimated', () => ({
     'react-native-reanimated/src/interpolation',
   ).interpolate,
 }));
-
-/** The nearest drawn view around an element. */
-function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let node = element.parent;
-  while (node !== null && typeof node.type !== 'string') node = node.parent;
-  if (node === null) throw new Error('no drawn parent');
-  return node;
-}
 
 function progressAt(value: number) {
   return { value } as SharedValue<number>;

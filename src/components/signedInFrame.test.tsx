@@ -15,9 +15,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Platform, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
+import { hostParent } from '../../test/hostParent';
 import { watchTransitions } from '../../test/navigationTransitions';
 import { resetTokenStore, secureStoreMemory } from '../../test/resetTokenStore';
 import { textsOnScreen } from '../../test/screenTexts';
@@ -146,12 +146,6 @@ async function renderFrame({
   };
 }
 
-function hostParentOf(element: ReactTestInstance): ReactTestInstance | null {
-  let parent = element.parent;
-  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
-  return parent;
-}
-
 const backButtons = () => screen.queryAllByRole('button', { name: 'Til baka' });
 
 /** The drawer panel's texts: everything from its first item on. */
@@ -209,7 +203,7 @@ describe('Header', () => {
 
     const bar = screen.getByTestId('header-bar');
     expect(bar).toHaveStyle({ height, top: INSETS.top });
-    expect(hostParentOf(bar)).toHaveStyle({ paddingBottom: INSETS.bottom });
+    expect(hostParent(bar)).toHaveStyle({ paddingBottom: INSETS.bottom });
   });
 });
 
