@@ -43,25 +43,12 @@ interface ActiveFault {
   delayMs: number;
 }
 
-/** The body of POST /__test/faults. */
-export const FAULT_SCHEMA = {
-  type: 'object',
-  required: ['method', 'path', 'kind'],
-  properties: {
-    method: { type: 'string', minLength: 1 },
-    path: { type: 'string', pattern: '^/' },
-    kind: { type: 'string', enum: FAULT_KINDS },
-    times: { type: 'integer', minimum: 1 },
-    delayMs: { type: 'number', minimum: 0, maximum: MAX_DELAY_MS },
-  },
-} as const;
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The fault asked for, checked; a 400 for anything that is not one. */
-export function parseFaultRequest(value: unknown): FaultRequest {
+function parseFaultRequest(value: unknown): FaultRequest {
   if (!isObject(value)) {
     throw new HttpError(400, 'a fault must be a JSON object');
   }
@@ -95,7 +82,8 @@ export class FaultBoard implements Faults {
   private active: ActiveFault[] = [];
   private readonly timers = new Map<NodeJS.Timeout, () => void>();
 
-  inject(fault: FaultRequest): void {
+  /** Also takes POST /__test/faults' body as it came: anything that is no fault is a 400. */
+  inject(fault: unknown): void {
     const checked = parseFaultRequest(fault);
     this.active.push({
       method: checked.method.toUpperCase(),

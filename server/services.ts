@@ -11,7 +11,7 @@ import localOrigins from '../config/localOrigins.json';
 import { campaignRoutes } from './campaign';
 import { corsOptions } from './cors';
 import { type Db, openDatabase } from './db';
-import { FAULT_SCHEMA, FaultBoard, type FaultRequest, type Faults } from './faults';
+import { FaultBoard, type Faults } from './faults';
 import { middleLayerRoutes } from './middleLayer';
 import { reseed, seedIfEmpty } from './seed';
 import { stravaWebRoutes } from './stravaWeb';
@@ -144,14 +144,10 @@ function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): 
     controls.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
       done(null, body),
     );
-    controls.post<{ Body: FaultRequest }>(
-      '/__test/faults',
-      { schema: { body: FAULT_SCHEMA } },
-      async (request) => {
-        faults.inject(request.body);
-        return { ok: true };
-      },
-    );
+    controls.post('/__test/faults', async (request) => {
+      faults.inject(request.body);
+      return { ok: true };
+    });
     controls.delete('/__test/faults', async () => {
       faults.clear();
       return { ok: true };
