@@ -10,11 +10,12 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { startStaticServer, type StaticServer } from '../e2e/support/staticServer';
 import { exportWebApp } from '../e2e/support/webExport';
 import { SEEDED_ACCOUNTS } from '../server/seed';
-import { startServices, type ServicesHandle } from '../server/services';
-import { signIn } from '../test/standInClient';
-import { savedCopyOf } from '../test/savedTree';
+import type { ServicesHandle } from '../server/services';
+import { signIn, startOnFreePorts } from '../test/standInClient';
+import { SAVED_TREE_KEY, savedCopyOf } from '../test/savedTree';
 import RELEASE_SETTINGS from '../config/exampleReleaseSettings.json';
 import { ACTIVITY_TYPES, registrations } from './app/fixtures';
+import { median } from './app/report';
 import { measureWebBuild, phoneBundleBytes, type BundleSize } from './bundle';
 import { coldLoadsInTurn } from './startup';
 
@@ -26,7 +27,6 @@ const COLD_LOADS = QUICK ? 3 : 9;
 
 // The web build keeps the auth token in localStorage under the app's key for it.
 const TOKEN_KEY = 'quorla::orv_movara_app::TAVO_API_AUTH_TOKEN';
-const SAVED_TREE_KEY = 'persist:root';
 const FLOOR_TEXT = 'Grunnlína';
 const LOGIN_TEXT = 'Skrá mig inn';
 const HOME_REGISTRATIONS = 40;
@@ -53,14 +53,6 @@ function log(text: string): void {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, cwd = ROOT): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -452,9 +444,7 @@ function printTable(): void {
 async function main(): Promise<void> {
   const started = Date.now();
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'vozerurod-bench-'));
-  const services = await startServices({
-    ports: { campaign: 0, middleLayer: 0, stravaWeb: 0 },
-  });
+  const services = await startOnFreePorts();
   try {
     const sites = await measureBundles(workDir, services);
     addJestRows(await runJestBenches(path.join(workDir, 'jest')));
