@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 
 import { addCheckedStravaActivityId } from '../../src/api/strava/actions';
 import { ACTIVITY_TYPES, PARTICIPANT_ID, registrations, workouts } from './fixtures';
-import { QUICK, report } from './report';
+import { report } from './report';
 import { countingStorage, pause, savedIsCurrent, storeOver } from './storeOver';
 
 const ACTIONS = 100;
@@ -66,7 +66,7 @@ it('counts the saved-tree writes', async () => {
   // One tick, then straight to the background: the tick must be saved before the process may end.
   store.dispatch(addCheckedStravaActivityId('3000000'));
   sendToBackground();
-  await pause(QUICK ? 50 : 50);
+  await pause(50);
   const background = { savedWithin50ms: savedIsCurrent(storage, store.getState()) };
 
   report('savedTree', { actions: ACTIONS, treeBytes, restore, burst, paced, background });
