@@ -15,8 +15,8 @@ import {
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
 import { STRAVA_ROUTE } from '../../src/navigation/routes';
 import { LoginScreen } from '../../src/screens/login/LoginScreen';
-import { startServiceStandIns, type ServiceStandIns } from '../../test/recordingServer';
 import { renderHomeStack } from '../../test/renderHomeStack';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { ACTIVITY_TYPES, PARTICIPANT_ID, registrations, workouts } from './fixtures';
 import { redraws, redrawsOf, resetRedraws } from './profiled';
 import { report } from './report';
@@ -78,13 +78,8 @@ jest.mock('../../src/components/ActivityListItem', () =>
 
 const ROWS = 40;
 const TOKEN = 'bench-token';
-let services: ServiceStandIns;
-
-beforeAll(async () => {
-  services = await startServiceStandIns();
-  await getTokenService(TokenServiceType.TavoApiAuth).set(TOKEN);
-});
-afterAll(() => services.closeAll());
+const services = withServiceStandIns();
+beforeEach(() => getTokenService(TokenServiceType.TavoApiAuth).set(TOKEN));
 
 /** The home stack over a signed-in store whose eight-day fetch brings `ROWS` registrations. */
 async function homeWithRows() {

@@ -5,8 +5,8 @@ import './releaseMode';
 
 import { performance } from 'node:perf_hooks';
 
-import { startServiceStandIns, type ServiceStandIns } from '../../test/recordingServer';
 import { createTestStore, type TestStore } from '../../test/testStore';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { fetchActivities } from '../../src/api/activities/serviceCalls';
 import { BASE_URL } from '../../src/api/baseUrls';
 import { TOKEN_HEADER } from '../../src/api/tokenHeader';
@@ -21,18 +21,15 @@ const CALLS = QUICK ? 300 : 2000;
 const BLOCK = 100;
 const EIGHT_DAY_RUNS = QUICK ? 3 : 9;
 
-let services: ServiceStandIns;
+const services = withServiceStandIns();
 let store: TestStore;
 
 beforeAll(async () => {
-  services = await startServiceStandIns();
   ({ store } = await createTestStore({
     login: { loggedIn: true, restoringToken: false },
   }));
-  await getTokenService(TokenServiceType.TavoApiAuth).set(TOKEN);
 });
-
-afterAll(() => services.closeAll());
+beforeEach(() => getTokenService(TokenServiceType.TavoApiAuth).set(TOKEN));
 
 function dayAddress(date: Date): string {
   return `${BASE_URL}/activity/getbydate?date=${encodeURIComponent(formatDate(date))}`;

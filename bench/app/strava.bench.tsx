@@ -24,7 +24,7 @@ import { transferStravaActivities } from '../../src/flows/transferStravaActiviti
 import { STRAVA_ROUTE, type HomeStackParamList } from '../../src/navigation/routes';
 import { StravaScreen } from '../../src/screens/strava/StravaScreen';
 import { shownWorkouts } from '../../src/screens/strava/stravaSelection';
-import { startServiceStandIns, type ServiceStandIns } from '../../test/recordingServer';
+import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { ACTIVITY_TYPES, PARTICIPANT_ID, registrations, workouts } from './fixtures';
 import { redrawsOf, resetRedraws } from './profiled';
 import { median, QUICK, report } from './report';
@@ -51,12 +51,8 @@ const TRANSFERRED = QUICK ? 30 : 100;
 const POST_PATH = '/api/activity/addupdateactivity';
 const TOKEN = 'bench-token';
 
-let services: ServiceStandIns;
-beforeAll(async () => {
-  services = await startServiceStandIns();
-  await getTokenService(TokenServiceType.TavoApiAuth).set(TOKEN);
-});
-afterAll(() => services.closeAll());
+const services = withServiceStandIns();
+beforeEach(() => getTokenService(TokenServiceType.TavoApiAuth).set(TOKEN));
 
 function signedInTree(workoutCount: number, registrationCount: number) {
   return {
