@@ -4,8 +4,9 @@ import type { Storage } from 'redux-persist';
 import { createAppStore } from '../../src/app/createAppStore';
 import type { RootState } from '../../src/app/storeTypes';
 import { SAVED_TREE_KEY, savedCopyOf, type SavedTree, treeOf } from '../../test/savedTree';
+import { memoryStorage, type MemoryStorage } from '../../test/testStore';
 
-export interface CountingStorage extends Storage {
+export interface CountingStorage extends MemoryStorage {
   writes: number;
   bytes: number;
   /** The text last written to the saved tree's key. */
@@ -14,24 +15,20 @@ export interface CountingStorage extends Storage {
 }
 
 export function countingStorage(saved?: SavedTree): CountingStorage {
-  const values = new Map<string, string>();
-  if (saved) values.set(SAVED_TREE_KEY, savedCopyOf(saved));
+  const memory = memoryStorage(saved ? { [SAVED_TREE_KEY]: savedCopyOf(saved) } : {});
   const storage: CountingStorage = {
+    ...memory,
     writes: 0,
     bytes: 0,
-    last: () => values.get(SAVED_TREE_KEY),
+    last: () => memory.values.get(SAVED_TREE_KEY),
     reset: () => {
       storage.writes = 0;
       storage.bytes = 0;
     },
-    getItem: async (key: string) => values.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
+    setItem: (key: string, value: string) => {
       storage.writes += 1;
       storage.bytes += value.length;
-      values.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      values.delete(key);
+      return memory.setItem(key, value);
     },
   };
   return storage;
