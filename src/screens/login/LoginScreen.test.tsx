@@ -6,9 +6,9 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { Provider } from 'react-redux';
 
 import { textsOnScreen } from '../../../test/screenTexts';
-import { createTestStore, type TestStore } from '../../../test/testStore';
+import { createTestStore } from '../../../test/testStore';
 import { liftFinger, touchDown } from '../../../test/touch';
-import { untilState } from '../../../test/untilState';
+import { untilNothingRuns, untilState } from '../../../test/untilState';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { LoginScreen } from './LoginScreen';
 
@@ -111,16 +111,6 @@ const signInButton = () => screen.getByRole('button', { name: 'Skrá mig inn' })
 const facebookButton = () => screen.getByRole('button', { name: 'Facebook Innskráning' });
 const appleButton = () => screen.getByRole('button', { name: 'Apple Innskráning' });
 
-/** Waits until the screen has given up on a sign-in (the app keeps no handle on it). */
-async function untilSettled(store: TestStore) {
-  await act(() =>
-    untilState(
-      store,
-      ({ login }) => !login.tavoLoggingIn && !login.facebookLoggingIn && !login.appleLoggingIn,
-    ),
-  );
-}
-
 describe('LoginScreen', () => {
   it('shows the logo, the fields and the three ways in, top to bottom', async () => {
     await renderLoginScreen();
@@ -198,7 +188,7 @@ describe('LoginScreen', () => {
     await user.press(facebookButton());
     await user.press(appleButton());
     await waitFor(() => expect(services.middleLayer.requests).toHaveLength(3));
-    await untilSettled(store);
+    await untilNothingRuns(store);
 
     expect(textsOnScreen()).toEqual([
       'Skrá mig inn',
@@ -279,7 +269,7 @@ describe('LoginScreen', () => {
       await waitFor(() => expect(facebookButton()).toBeBusy());
       await user.press(facebookButton());
       await waitFor(() => expect(services.middleLayer.requests).toHaveLength(2));
-      await untilSettled(store);
+      await untilNothingRuns(store);
 
       expect(facebookLogIn).toHaveBeenCalledTimes(2);
       expect(await screen.findByText(FACEBOOK_REFUSED)).toBeOnTheScreen();
@@ -332,7 +322,7 @@ describe('LoginScreen', () => {
       await waitFor(() => expect(appleButton()).toBeBusy());
       await user.press(appleButton());
       await act(() => untilState(store, ({ login }) => login.loggedIn));
-      await untilSettled(store);
+      await untilNothingRuns(store);
 
       const { EMAIL, FULL_NAME } = AppleAuthentication.AppleAuthenticationScope;
       expect(appleSignIn).toHaveBeenCalledTimes(2);
