@@ -12,13 +12,13 @@ import type { AddressInfo } from 'node:net';
 
 import autocannon from 'autocannon';
 
+import { NEW_ID } from '../server/campaign';
 import { SEEDED_ACCOUNTS } from '../server/seed';
-import { startServices } from '../server/services';
+import { appDay, call, signIn, startOnFreePorts } from '../test/standInClient';
 
 const CONNECTIONS = 50;
 const REQUESTS = Number(process.env.LOAD_REQUESTS || 10_000);
 const WARM_UP_REQUESTS = 2_000;
-const NEW_ID = '00000000-0000-0000-0000-000000000000';
 // Far from every seeded day, so that each row on it is one the check posted.
 const POST_DAY = '2001.01.01';
 
@@ -38,13 +38,6 @@ interface Target {
   postAnswer: string;
 }
 
-function appDay(daysAgo: number): string {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}.${pad(date.getMonth() + 1)}.${pad(date.getDate())}`;
-}
-
 function registration(participantId: string) {
   return {
     ID: NEW_ID,
@@ -59,24 +52,15 @@ function registration(participantId: string) {
 
 /** In the child: the stand-ins (in memory, seeded) on a free loopback port, or the bare server. */
 async function serve(mode: Mode): Promise<void> {
-  const services = await startServices({
-    ports: { campaign: 0, middleLayer: 0, stravaWeb: 0 },
-  });
-  const { username, password, participantId } = SEEDED_ACCOUNTS.anna;
-  const signIn = await fetch(`${services.origins.middleLayer}/api/v1/auth/tavo`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  });
-  const { token } = (await signIn.json()) as { token: string };
+  const services = await startOnFreePorts();
+  const { participantId } = SEEDED_ACCOUNTS.anna;
+  const token = await signIn(services, 'anna');
   const days = Array.from({ length: 8 }, (_, days) => appDay(days));
-  const sample = await fetch(
+  const { text: dayAnswer } = await call(
+    'GET',
     `${services.origins.campaign}/api/activity/getbydate?date=${days[1]}`,
-    {
-      headers: { Cookie: token },
-    },
+    { token },
   );
-  const dayAnswer = await sample.text();
   const postAnswer = JSON.stringify({
     ...registration(participantId),
     ID: NEW_ID.replace(/0/g, '1'),
