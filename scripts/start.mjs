@@ -4,7 +4,6 @@
 //
 // The dev server's keyboard commands are off here (its input is not a terminal): reload in the
 // browser, or run `npx expo start` on its own.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -20,14 +19,6 @@ const APP_ADDRESS = `http://localhost:${DEV_SERVER_PORT}`;
 const STOP_GRACE_MS = 10000;
 // Metro's first web bundle can take minutes on a cold cache.
 const READY_TIMEOUT_MS = 10 * 60 * 1000;
-// The origins the bundle is built with; Metro's cache keeps an earlier start's values.
-const BUNDLE_SETTINGS = [
-  'EXPO_PUBLIC_CAMPAIGN_ORIGIN',
-  'EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN',
-  'EXPO_PUBLIC_STRAVA_WEB_ORIGIN',
-  'EXPO_PUBLIC_STRAVA_CLIENT_ID',
-];
-const LAST_SETTINGS_FILE = path.join(ROOT, '.expo', 'start-settings.json');
 
 const require = createRequire(import.meta.url);
 
@@ -58,22 +49,6 @@ async function busyPortsProblem(servicePorts) {
   return undefined;
 }
 
-/** True when the bundle settings differ from the last start's; remembers the new ones. */
-async function bundleSettingsChanged() {
-  const current = Object.fromEntries(
-    BUNDLE_SETTINGS.map((name) => [name, process.env[name] ?? '']),
-  );
-  let last;
-  try {
-    last = JSON.parse(await readFile(LAST_SETTINGS_FILE, 'utf8'));
-  } catch {
-    last = undefined;
-  }
-  await mkdir(path.dirname(LAST_SETTINGS_FILE), { recursive: true });
-  await writeFile(LAST_SETTINGS_FILE, `${JSON.stringify(current, null, 2)}\n`);
-  return last === undefined || BUNDLE_SETTINGS.some((name) => last[name] !== current[name]);
-}
-
 function quote(arg) {
   return `'${arg.replaceAll("'", "'\\''")}'`;
 }
@@ -93,7 +68,6 @@ async function main() {
   }
   // Anything after `npm start --` goes to the dev server, e.g. --clear.
   const devServerArgs = process.argv.slice(2);
-  const clear = (await bundleSettingsChanged()) && !devServerArgs.includes('--clear');
 
   const node = quote(process.execPath);
   const { commands, result } = concurrently(
@@ -108,7 +82,6 @@ async function main() {
           '--web',
           '--port',
           String(DEV_SERVER_PORT),
-          ...(clear ? ['--clear'] : []),
           ...devServerArgs.map(quote),
         ].join(' '),
         // Offline, and no browser window of its own.
