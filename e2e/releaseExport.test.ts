@@ -1,20 +1,15 @@
 // The settings check of a build runs where no cache can skip it, and no bundle keeps the settings of
 // an earlier build: exports one after another share one warm Metro cache here, as on a developer's
 // machine that exports without --clear.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import exampleSettings from '../config/exampleReleaseSettings.json';
+import { type ExpoRun, runExpo } from './support/webExport';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
-
-interface Outcome {
-  code: number | null;
-  output: string;
-}
 
 let workDir = '';
 let cacheDir = '';
@@ -42,7 +37,7 @@ async function exportApp(
   name: string,
   platform: string,
   settings: Record<string, string>,
-): Promise<Outcome> {
+): Promise<ExpoRun> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir };
   for (const setting of [
     'NODE_ENV',
@@ -58,15 +53,7 @@ async function exportApp(
   }
   Object.assign(env, settings);
   const args = ['expo', 'export', '--platform', platform, '--output-dir', path.join(workDir, name)];
-  const output: string[] = [];
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.on('error', reject);
-    child.on('close', resolve);
-  });
-  return { code, output: output.join('') };
+  return runExpo(args, REPO_ROOT, env);
 }
 
 async function webBundle(name: string): Promise<string> {
@@ -76,7 +63,7 @@ async function webBundle(name: string): Promise<string> {
   return texts.join('\n');
 }
 
-function expectBuilt(outcome: Outcome): void {
+function expectBuilt(outcome: ExpoRun): void {
   if (outcome.code !== 0) throw new Error(`the export failed:\n${outcome.output.slice(-3000)}`);
 }
 

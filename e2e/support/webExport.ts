@@ -22,6 +22,24 @@ export interface WebExportOptions {
 // Settings of the Jest process that must not leak into the build.
 const TEST_RUN_SETTINGS = ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID'];
 
+export interface ExpoRun {
+  code: number | null;
+  /** What it printed, standard output and errors as they came. */
+  output: string;
+}
+
+/** Runs `npx <args>` in `cwd` with exactly `env`, and gives its exit code and output. */
+export function runExpo(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<ExpoRun> {
+  const output: string[] = [];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, output: output.join('') }));
+  });
+}
+
 /**
  * Exports the web build into `outputDir`. Metro's transform cache would keep the addresses of an
  * earlier build, so the build gets a temporary folder of its own (`tmpDir`) and starts clean.
@@ -48,16 +66,9 @@ export async function exportWebApp(
 
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
-  const output: string[] = [];
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: projectRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.on('error', reject);
-    child.on('close', resolve);
-  });
+  const { code, output } = await runExpo(args, projectRoot, env);
   if (code !== 0) {
-    const tail = output.join('').split('\n').slice(-40).join('\n');
+    const tail = output.split('\n').slice(-40).join('\n');
     throw new Error(`npx ${args.join(' ')} failed (exit ${String(code)}):\n${tail}`);
   }
 }
