@@ -27,7 +27,7 @@ export function createSession(db: Db, participantId: string): string {
  * config/webTokenHeader.json), since a page cannot set Cookie. The web build's header wins when both
  * are there, since a browser may add cookies of its own to Cookie.
  */
-export function requestToken(req: { headers: IncomingHttpHeaders }): string | undefined {
+function requestToken(req: { headers: IncomingHttpHeaders }): string | undefined {
   for (const name of [webTokenHeader.name.toLowerCase(), 'cookie']) {
     const value = req.headers[name];
     const text = (Array.isArray(value) ? value.join('; ') : (value ?? '')).trim();
@@ -39,7 +39,7 @@ export function requestToken(req: { headers: IncomingHttpHeaders }): string | un
 }
 
 /** The signed-in participant of the request, or a 401. */
-export function requireParticipant(db: Db, req: { headers: IncomingHttpHeaders }): ParticipantRow {
+function requireParticipant(db: Db, req: { headers: IncomingHttpHeaders }): ParticipantRow {
   const token = requestToken(req);
   if (token === undefined) {
     throw new HttpError(401, 'not signed in');

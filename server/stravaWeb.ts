@@ -53,7 +53,7 @@ const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
  * any page of a loopback web origin. Only printable ASCII: anything else cannot go into the
  * Location header as it stands.
  */
-export function isRegisteredRedirect(redirectUri: string): boolean {
+function isRegisteredRedirect(redirectUri: string): boolean {
   if (!/^[\x21-\x7e]+$/.test(redirectUri) || !URL.canParse(redirectUri)) return false;
   const url = new URL(redirectUri);
   if (url.username !== '' || url.password !== '') return false;
