@@ -34,7 +34,7 @@ function decodeSegment(segment: string): number[] {
 }
 
 /** The package a source path of Metro's map belongs to. */
-export function packageOf(source: string): string {
+function packageOf(source: string): string {
   const parts = source.split('/node_modules/');
   if (parts.length < 2) {
     return source.startsWith('/src/') || source === '/index.ts' ? 'app' : '(runtime)';

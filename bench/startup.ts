@@ -31,7 +31,7 @@ function watcher(text: string): string {
 }
 
 /** Milliseconds from navigation start to the text shown, in a fresh context (nothing cached). */
-export async function coldLoad(browser: Browser, load: ColdLoad): Promise<number> {
+async function coldLoad(browser: Browser, load: ColdLoad): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'is-IS' });
   try {
     if (load.before) await context.addInitScript({ content: load.before });

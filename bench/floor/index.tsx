@@ -28,7 +28,7 @@ import 'zod/mini';
 import * as WebBrowser from 'expo-web-browser';
 import { AppRegistry, Text } from 'react-native';
 
-export const FLOOR_TEXT = 'Grunnlína';
+const FLOOR_TEXT = 'Grunnlína';
 
 function Floor() {
   return <Text>{FLOOR_TEXT}</Text>;
