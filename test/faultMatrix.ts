@@ -110,7 +110,7 @@ const POST: Omit<CallCase, 'name' | 'start'> = {
   onShape: failsOnShape,
 };
 
-export const CALLS: CallCase[] = [
+const CALLS: CallCase[] = [
   {
     name: 'tavoLogin',
     service: 'middleLayer',
@@ -296,7 +296,7 @@ const shaped =
       ? { kind: 'success' }
       : { kind: 'failure', text: BROKEN_DATA_TEXT };
 
-export const FAULTS: Fault[] = [
+const FAULTS: Fault[] = [
   {
     name: 'no connection',
     answer: { drop: true },

@@ -12,7 +12,7 @@ import {
   TEST_CONTROL_HEADER,
 } from '../server/services';
 
-export const FREE_PORTS = { campaign: 0, middleLayer: 0, stravaWeb: 0 };
+const FREE_PORTS = { campaign: 0, middleLayer: 0, stravaWeb: 0 };
 
 /** For the tests about the wire: CORS, dropped connections, slow answers, closing. */
 export function startOnFreePorts(options: ServicesOptions = {}): Promise<ServicesHandle> {
