@@ -6,7 +6,6 @@ import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
 import type { ActivityRecord } from '../api/schemas';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
-import type { AppDispatch, AppThunk } from '../app/storeTypes';
 import { connectStrava } from './connectStrava';
 import { stravaWorkout } from '../../test/stravaWorkout';
 
@@ -41,19 +40,12 @@ beforeEach(() => {
   openAuthSession.mockReset();
 });
 
-/** The real store, a dispatch that records what the flow hands it, and a fake navigation. */
+/** The real store, with the actions dispatched on it, and a fake navigation. */
 async function setUp(stored: string | undefined) {
   if (stored !== undefined) await stravaSlot.set(stored);
-  const { store } = await createTestStore({ strava: { stravaActivities: earlierList } });
-  const dispatched: unknown[] = [];
-  const dispatch = ((action: Parameters<AppDispatch>[0]) => {
-    dispatched.push(action);
-    return store.dispatch(action);
-  }) as AppDispatch;
+  const { store, actions } = await createTestStore({ strava: { stravaActivities: earlierList } });
   const navigation = { navigate: jest.fn() };
-  // Run with the recording dispatch, so that what the flow itself dispatches is seen.
-  const run = <T>(thunk: AppThunk<T>) => thunk(dispatch, store.getState, undefined);
-  return { store, run, dispatched, navigation };
+  return { store, dispatch: store.dispatch, actions, navigation };
 }
 
 interface Case {
@@ -178,9 +170,9 @@ describe('the connection flow', () => {
     if (ended) openAuthSession.mockResolvedValue(ended);
     if (exchange) services.middleLayer.reply('POST', '/api/v1/strava', exchange);
     if (fetch) services.middleLayer.reply('GET', '/api/v1/strava', fetch);
-    const { store, run, navigation } = await setUp(stored);
+    const { store, dispatch, navigation } = await setUp(stored);
 
-    const result = await run(connectStrava(navigation));
+    const result = await dispatch(connectStrava(navigation));
 
     expect(result).toBe(expected.result);
     expect(openAuthSession.mock.calls).toEqual(
@@ -204,12 +196,12 @@ describe('the connection flow', () => {
     services.middleLayer.replyOnce('POST', '/api/v1/strava', { status: 500, json: {} });
     services.middleLayer.replyOnce('POST', '/api/v1/strava', { json: exchangedBlob });
     services.middleLayer.reply('GET', '/api/v1/strava', { json: { activities: [] } });
-    const { run, navigation } = await setUp(undefined);
+    const { dispatch, navigation } = await setUp(undefined);
 
-    await expect(run(connectStrava(navigation))).resolves.toBe(false);
+    await expect(dispatch(connectStrava(navigation))).resolves.toBe(false);
     expect(await stravaSlot.get()).toBeUndefined();
 
-    await expect(run(connectStrava(navigation))).resolves.toBe(true);
+    await expect(dispatch(connectStrava(navigation))).resolves.toBe(true);
     expect(openAuthSession).toHaveBeenCalledTimes(2);
     // The fetch answer brought no tokens, so the slot still holds the exchange's answer.
     expect(await stravaSlot.get()).toBe(JSON.stringify(exchangedBlob));
@@ -218,11 +210,11 @@ describe('the connection flow', () => {
   it.each(['not json', '[1,2]'])(
     'a stored text %p that is no blob ends the flow before anything is dispatched',
     async (stored) => {
-      const { run, dispatched, navigation } = await setUp(stored);
+      const { dispatch, actions, navigation } = await setUp(stored);
 
-      await expect(run(connectStrava(navigation))).resolves.toBe(false);
+      await expect(dispatch(connectStrava(navigation))).resolves.toBe(false);
 
-      expect(dispatched).toEqual([]);
+      expect(actions).toEqual([]);
       expect(openAuthSession).not.toHaveBeenCalled();
       expect(services.middleLayer.requests).toEqual([]);
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -242,9 +234,9 @@ describe('the connection flow', () => {
   ])('yields false and raises nothing when %s', async (_, breakIt) => {
     services.middleLayer.reply('GET', '/api/v1/strava', fetchAnswer);
     openAuthSession.mockResolvedValue(callback('code=abc123'));
-    const { run, navigation } = await setUp(undefined);
+    const { dispatch, navigation } = await setUp(undefined);
     breakIt(navigation);
 
-    await expect(run(connectStrava(navigation))).resolves.toBe(false);
+    await expect(dispatch(connectStrava(navigation))).resolves.toBe(false);
   });
 });

@@ -1,23 +1,10 @@
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
-import type { AppDispatch, AppThunk } from '../app/storeTypes';
 import { refetchStravaActivities } from './refetchStravaActivities';
 
 const stravaSlot = getTokenService(TokenServiceType.StravaOAuth);
 const services = withServiceStandIns();
-
-/** The real store's dispatch, recording what it is handed, and a runner of thunks through it. */
-async function recordingDispatch() {
-  const { store } = await createTestStore();
-  const dispatched: unknown[] = [];
-  const dispatch = ((action: Parameters<AppDispatch>[0]) => {
-    dispatched.push(action);
-    return store.dispatch(action);
-  }) as AppDispatch;
-  const run = <T>(thunk: AppThunk<T>) => thunk(dispatch, store.getState, undefined);
-  return { store, run, dispatched };
-}
 
 describe('the refetch', () => {
   it('fetches with the stored blob and yields the service result', async () => {
@@ -28,9 +15,9 @@ describe('the refetch', () => {
       json: { tokens: { access_token: 'rotated' }, activities },
     });
     await stravaSlot.set('{"access_token":"s","expires_at":1747000000}');
-    const { store, run } = await recordingDispatch();
+    const { store } = await createTestStore();
 
-    const result = await run(refetchStravaActivities());
+    const result = await store.dispatch(refetchStravaActivities());
 
     expect(result).toMatchObject({ success: true, statusCode: 200 });
     expect(services.middleLayer.requests.map((request) => request.query)).toEqual([
@@ -45,21 +32,21 @@ describe('the refetch', () => {
     ['an empty text', ''],
   ])('with %s sends no request and dispatches nothing', async (_, stored) => {
     if (stored !== undefined) await stravaSlot.set(stored);
-    const { run, dispatched } = await recordingDispatch();
+    const { store, actions } = await createTestStore();
 
-    await expect(run(refetchStravaActivities())).resolves.toBeUndefined();
+    await expect(store.dispatch(refetchStravaActivities())).resolves.toBeUndefined();
 
-    expect(dispatched).toEqual([]);
+    expect(actions).toEqual([]);
     expect(services.middleLayer.requests).toEqual([]);
   });
 
   it('raises on a stored text that is not JSON, before anything is dispatched', async () => {
     await stravaSlot.set('{"access_token":');
-    const { run, dispatched } = await recordingDispatch();
+    const { store, actions } = await createTestStore();
 
-    await expect(run(refetchStravaActivities())).rejects.toThrow();
+    await expect(store.dispatch(refetchStravaActivities())).rejects.toThrow();
 
-    expect(dispatched).toEqual([]);
+    expect(actions).toEqual([]);
     expect(services.middleLayer.requests).toEqual([]);
   });
 });
