@@ -239,12 +239,11 @@ async function runJestBenches(outDir: string) {
     BENCH_QUICK: QUICK ? '1' : '0',
   };
   await run('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent'], env);
-  const read = async (name: string) =>
-    JSON.parse(await readFile(path.join(outDir, `${name}.json`), 'utf8')) as Record<string, never>;
-  const files = await readdir(outDir);
   const figures: Record<string, Record<string, never>> = {};
-  for (const file of files)
-    figures[file.replace(/\.json$/, '')] = await read(file.replace(/\.json$/, ''));
+  for (const file of await readdir(outDir)) {
+    const text = await readFile(path.join(outDir, file), 'utf8');
+    figures[path.basename(file, '.json')] = JSON.parse(text) as Record<string, never>;
+  }
   details.jest = figures;
   return figures;
 }
