@@ -3,8 +3,6 @@
 // and request layer: the exact actions and texts, the in-progress flag at the end, the rest of the
 // tree untouched, and nothing raised to the caller. The suites that run it arrange each fault on
 // their own stand-ins first.
-import type { UnknownAction } from 'redux';
-
 import { TIMEOUT_TEXT } from '../src/api/call';
 import * as activityTypes from '../src/api/activities/actionTypes';
 import {
@@ -40,7 +38,7 @@ import { transferStravaActivities } from '../src/flows/transferStravaActivities'
 import type { FaultKind } from '../server/faults';
 import type { Answer } from './recordingServer';
 import { stravaWorkout } from './stravaWorkout';
-import { createTestStore } from './testStore';
+import { createTestStore, describeAction } from './testStore';
 import { untilState } from './untilState';
 
 type Shape = 'broken' | 'text' | 'null' | 'badList' | 'badRecord';
@@ -381,10 +379,6 @@ function seededTree(loggedIn: boolean) {
     },
     strava: { stravaActivities: WORKOUTS, checkedStravaActivityIds: ['101'] },
   };
-}
-
-function describeAction(action: UnknownAction): string {
-  return 'message' in action ? `${action.type}: ${String(action.message)}` : action.type;
 }
 
 function expectedActions(call: CallCase, outcome: Outcome): string[] {

@@ -66,4 +66,9 @@ export async function createTestStore(saved?: SavedTree | string) {
   return { store, persistor, storage, actions };
 }
 
+/** An action as the suites compare it: its type, and its message after a colon when it has one. */
+export function describeAction(action: UnknownAction): string {
+  return 'message' in action ? `${action.type}: ${String(action.message)}` : action.type;
+}
+
 export type TestStore = Awaited<ReturnType<typeof createTestStore>>['store'];

@@ -14,7 +14,7 @@ import { logout } from '../../src/app/logout';
 import { rootReducer } from '../../src/app/rootReducer';
 import { secureStoreMemory } from '../resetTokenStore';
 import { stravaWorkout } from '../stravaWorkout';
-import { createTestStore, readSavedTree } from '../testStore';
+import { createTestStore, describeAction, readSavedTree } from '../testStore';
 import { withServiceStandIns } from '../withServiceStandIns';
 
 const services = withServiceStandIns();
@@ -25,8 +25,6 @@ const signedIn = {
   login: { loggedIn: true, lastUsedUsername: 'anna', restoringToken: false },
   user: { info: participant },
 };
-const describeAction = (action: { type: string; message?: unknown }) =>
-  action.message === undefined ? action.type : `${action.type}: ${String(action.message)}`;
 
 describe('secure storage that fails', () => {
   it('on read: the request goes without an answer and fails with the storage text', async () => {
