@@ -36,6 +36,7 @@ import type { AppThunk, RootState } from '../src/app/storeTypes';
 import { fetchRecentActivities } from '../src/flows/fetchRecentActivities';
 import { transferStravaActivities } from '../src/flows/transferStravaActivities';
 import type { FaultKind } from '../server/faults';
+import { IN_PROGRESS_FLAGS } from './inProgressFlags';
 import type { Answer } from './recordingServer';
 import { stravaWorkout } from './stravaWorkout';
 import { createTestStore, describeAction } from './testStore';
@@ -409,17 +410,14 @@ function withoutTouched(state: RootState, touched: string[]): Record<string, unk
   return copy;
 }
 
-const IN_PROGRESS: Record<string, string> = {
-  tavoLogin: 'login.tavoLoggingIn',
-  facebookLogin: 'login.facebookLoggingIn',
-  appleLogin: 'login.appleLoggingIn',
-};
+const IN_PROGRESS = new Set(
+  Object.entries(IN_PROGRESS_FLAGS).flatMap(([slice, flags]) =>
+    flags.map((flag) => `${slice}.${flag}`),
+  ),
+);
 
 function flagOf(call: CallCase): string | undefined {
-  return (
-    IN_PROGRESS[call.name] ??
-    call.touches.find((path) => /\.(fetching|posting|deleting)/.test(path))
-  );
+  return call.touches.find((path) => IN_PROGRESS.has(path));
 }
 
 function read(state: RootState, path: string): unknown {
