@@ -1,7 +1,7 @@
 // A fresh, real store for each test: the app's reducers, thunk support and persistence, over an
 // in-memory key-value storage that the test can seed with a saved copy and read back.
 import type { Middleware, UnknownAction } from 'redux';
-import type { Storage } from 'redux-persist';
+import type { Persistor, Storage } from 'redux-persist';
 
 import { createAppStore } from '../src/app/createAppStore';
 import { SAVED_TREE_KEY, savedCopyOf, treeOf, type SavedTree } from './savedTree';
@@ -34,6 +34,19 @@ export function readSavedTree(storage: MemoryStorage): Record<string, unknown> {
   return tree;
 }
 
+/** Resolves once the store's restore of its saved tree has finished. */
+export function untilRestored(persistor: Persistor): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
 /**
  * A store restored from `saved` (or from nothing); resolves once the restore has finished. `actions`
  * lists every plain action of the app dispatched after that, in order.
@@ -53,15 +66,7 @@ export async function createTestStore(saved?: SavedTree | string) {
     return next(action);
   };
   const { store, persistor } = createAppStore(storage, log);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
+  await untilRestored(persistor);
   restored = true;
   return { store, persistor, storage, actions };
 }

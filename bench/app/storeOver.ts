@@ -4,7 +4,7 @@ import type { Storage } from 'redux-persist';
 import { createAppStore } from '../../src/app/createAppStore';
 import type { RootState } from '../../src/app/storeTypes';
 import { SAVED_TREE_KEY, savedCopyOf, type SavedTree, treeOf } from '../../test/savedTree';
-import { memoryStorage, type MemoryStorage } from '../../test/testStore';
+import { memoryStorage, type MemoryStorage, untilRestored } from '../../test/testStore';
 
 export interface CountingStorage extends MemoryStorage {
   writes: number;
@@ -37,15 +37,7 @@ export function countingStorage(saved?: SavedTree): CountingStorage {
 /** A store restored from the storage; resolves once the restore has finished. */
 export async function storeOver(storage: Storage) {
   const { store, persistor } = createAppStore(storage);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
+  await untilRestored(persistor);
   return { store, persistor };
 }
 
