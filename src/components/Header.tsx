@@ -31,7 +31,7 @@ export function Header({ navigation }: Pick<StackHeaderProps, 'navigation'>) {
   const onPressHamburger = () => navigation.dispatch(DrawerActions.openDrawer());
 
   return (
-    <View style={[styles.container, { paddingBottom: insets.bottom }]}>
+    <View role="banner" style={[styles.container, { paddingBottom: insets.bottom }]}>
       <View testID="header-bar" style={[styles.bar, { height: headerHeight(), top: insets.top }]}>
         {canGoBack && (
           <HeaderButton accessibilityLabel="Til baka" onPress={() => navigation.goBack()}>

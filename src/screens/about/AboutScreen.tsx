@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../../components/headingProps';
 import { BigLogoIcon } from '../../icons/BigLogoIcon';
 import { LogoIcon } from '../../icons/LogoIcon';
 import { QuorlaLogoIcon } from '../../icons/QuorlaLogoIcon';
@@ -29,11 +30,12 @@ export function AboutScreen() {
   const insets = useSafeAreaInsets();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // The keyboard scrolls a text with nothing in it to focus only from the panel itself.
+    <ScrollView role="main" focusable style={styles.screen} contentContainerStyle={styles.content}>
       <View>
         <View style={styles.titleRow}>
           <LogoIcon scale={1.05} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             {ABOUT_TITLE}
           </Text>
         </View>

@@ -5,6 +5,7 @@ import { deleteActivity, fetchActivityTypes } from '../../api/activities/service
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { activitiesSelector, userSelector } from '../../app/selectors';
 import { ActivityList } from '../../components/ActivityList';
+import { headingProps } from '../../components/headingProps';
 import { ORVSeparator } from '../../components/ORVSeparator';
 import { StravaBox } from '../../components/StravaBox';
 import { LogoIcon } from '../../icons/LogoIcon';
@@ -35,6 +36,7 @@ export function HomeScreen() {
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       refreshControl={
         <RefreshControl
@@ -49,7 +51,7 @@ export function HomeScreen() {
     >
       <View style={styles.header}>
         <LogoIcon scale={1.05} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(1)} style={styles.title}>
           Skrá hreyfingu
         </Text>
         <Text style={styles.name}>{typeof name === 'string' ? name : ''}</Text>

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { memo, type Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 
@@ -9,6 +9,10 @@ type Props = {
   placeholder: string;
   autoFocus?: boolean;
   secureTextEntry?: boolean;
+  /** What the keyboard's return key says, and what it does when pressed. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
 };
 
 /** A pill-shaped text field of the login screen; what is typed is never corrected or capitalised. */
@@ -18,9 +22,13 @@ export const LoginInput = memo(function LoginInput({
   placeholder,
   autoFocus = false,
   secureTextEntry = false,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
 }: Props) {
   return (
     <TextInput
+      ref={ref}
       accessibilityLabel={placeholder}
       value={value}
       onChangeText={setValue}
@@ -31,6 +39,10 @@ export const LoginInput = memo(function LoginInput({
       autoCorrect={false}
       autoCapitalize="none"
       spellCheck={false}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      // The focus moves on, rather than the keyboard closing and opening again.
+      submitBehavior={onSubmitEditing ? 'submit' : undefined}
       style={styles.input}
     />
   );

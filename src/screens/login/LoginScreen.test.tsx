@@ -116,6 +116,8 @@ describe('LoginScreen', () => {
     await renderLoginScreen();
 
     expect(textsOnScreen()).toEqual([
+      // The screen's heading: drawn on no pixel, for screen readers.
+      'Innskráning',
       'Skrá mig inn',
       'EÐA',
       'Facebook Innskráning',
@@ -191,6 +193,7 @@ describe('LoginScreen', () => {
     await untilNothingRuns(store);
 
     expect(textsOnScreen()).toEqual([
+      'Innskráning',
       'Skrá mig inn',
       REFUSED,
       'EÐA',

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { tavoLogin } from '../../api/login/signIn';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { loginSelector } from '../../app/selectors';
 import { ErrorText } from '../../components/ErrorText';
+import { headingProps } from '../../components/headingProps';
 import { ORVButton } from '../../components/ORVButton';
 import { BigLogoIcon } from '../../icons/BigLogoIcon';
 import { Colors } from '../../theme/colors';
@@ -34,6 +35,8 @@ export function LoginScreen() {
     typed.current.password = text;
     setPassword(text);
   }, []);
+  const passwordField = useRef<TextInput>(null);
+  const onSubmitUsername = useCallback(() => passwordField.current?.focus(), []);
 
   // Sent exactly as typed: the account service decides what a valid username or password is.
   const onPressLoginButton = useCallback(() => {
@@ -48,12 +51,24 @@ export function LoginScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAwareScrollView
+        role="main"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
+        {/* The logo says what the screen is for to those who see it. */}
+        <Text {...headingProps(1)} style={styles.hiddenHeading}>
+          Innskráning
+        </Text>
         <BigLogoIcon scale={1.14} style={logoStyle} />
-        <LoginInput value={username} setValue={onChangeUsername} placeholder="Notandanafn" />
         <LoginInput
+          value={username}
+          setValue={onChangeUsername}
+          placeholder="Notandanafn"
+          returnKeyType="next"
+          onSubmitEditing={onSubmitUsername}
+        />
+        <LoginInput
+          ref={passwordField}
           value={password}
           setValue={onChangePassword}
           placeholder="Lykilorð"
@@ -84,6 +99,14 @@ const styles = StyleSheet.create({
   },
   logo: {
     alignSelf: 'center',
+  },
+  // Read by screen readers, drawn on no pixel and taking no room.
+  hiddenHeading: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
   },
   divider: {
     marginVertical: 22,

@@ -62,6 +62,7 @@ export function StravaScreen() {
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={
@@ -83,6 +84,7 @@ export function StravaScreen() {
         title="Veldu skráningar úr Strava"
         activities={shown}
         onCheckListItem={onPressCheckListItem}
+        titleLevel={1}
       />
       <ORVButton
         text="Skrá gögn úr Strava"
