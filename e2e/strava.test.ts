@@ -10,6 +10,7 @@ import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import type { PhonePage } from './support/phonePage';
 import { type RunSettings, runSettings } from './support/runSettings';
+import { connectButton, pressToOpenPopup } from './support/stravaPopup';
 import { reseed } from './support/testControls';
 import { readUntil } from './support/waitFor';
 
@@ -51,39 +52,13 @@ function recordCalls(context: BrowserContext, settings: RunSettings): Call[] {
   return calls;
 }
 
-const connectButton = (page: Page) => page.getByRole('button', { name: 'Lesa úr Strava' });
 const transferButton = (page: Page) => page.getByRole('button', { name: 'Skrá gögn úr Strava' });
-// On the web expo-checkbox puts the label on its wrapper, not on the box inside it.
+// Each box is named by its workout's row text.
 const checkBox = (page: Page, row: string) =>
-  page
-    .getByLabel(`Velja ${row.replace(' | ', ', ')}`, { exact: true })
-    .filter({ visible: true })
-    .getByRole('checkbox');
+  page.getByRole('checkbox', { name: row.replace(' | ', ', '), exact: true });
 
 function storedBlob(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), STRAVA_SLOT_KEY);
-}
-
-interface Popup {
-  page: Page;
-  /** The addresses the popup has been at, in order. */
-  visited: string[];
-  closed: Promise<unknown>;
-}
-
-/** Presses the app's connect button and yields the popup it opens, loaded. */
-async function pressToOpenPopup(page: Page, problems: string[]): Promise<Popup> {
-  const opened = page.waitForEvent('popup');
-  await connectButton(page).click();
-  const popup = await opened;
-  const visited: string[] = [];
-  popup.on('pageerror', (error) => problems.push(`popup page error: ${error.message}`));
-  popup.on('framenavigated', (frame) => {
-    if (frame === popup.mainFrame()) visited.push(frame.url());
-  });
-  const closed = new Promise((resolve) => popup.once('close', resolve));
-  await popup.waitForLoadState();
-  return { page: popup, visited, closed };
 }
 
 describeInBrowser('the Strava import', () => {

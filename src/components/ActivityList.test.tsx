@@ -1,9 +1,10 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { deleteActivityFailure, deleteActivityRequest } from '../api/activities/actions';
 import type { ActivityRecord, ActivityType } from '../api/schemas';
 import { fakeNow } from '../../test/fakeNow';
+import { swipeRowClosed, swipeRowOpen } from '../../test/swipeRow';
 import { createTestStore, type TestStore } from '../../test/testStore';
 import { ActivityList, rowKeys } from './ActivityList';
 
@@ -118,31 +119,61 @@ describe.each([
   it(`rows ${swipe ? 'have a' : 'have no'} delete panel and ${checks ? 'a' : 'no'} check box`, async () => {
     await renderList([record('a', { ExternalId: 5 }), record('b', { ExternalId: 6 })], handlers);
 
-    const panels = screen.queryAllByRole('button', { name: /^Eyða / });
+    const panels = screen.queryAllByLabelText(/^Eyða /, { includeHiddenElements: true });
     const boxes = screen.queryAllByRole('checkbox');
     expect(panels.map((panel) => panel.props.accessibilityLabel)).toEqual(
       swipe ? ['Eyða Hlaup 30 mín, Í dag', 'Eyða Hlaup 30 mín, Í dag'] : [],
     );
+    // A screen reader hears a workout's row text as its box's name.
     expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(
-      checks ? ['Velja Hlaup 30 mín, Í dag', 'Velja Hlaup 30 mín, Í dag'] : [],
+      checks ? ['Hlaup 30 mín, Í dag', 'Hlaup 30 mín, Í dag'] : [],
+    );
+    // A row that a swipe deletes is one element, named by what it shows, offering "Eyða".
+    const deletable = screen.queryAllByRole('listitem', { name: 'Hlaup 30 mín, Í dag' });
+    expect(deletable.map((row) => row.props.accessibilityActions)).toEqual(
+      swipe ? [[{ name: 'delete', label: 'Eyða' }], [{ name: 'delete', label: 'Eyða' }]] : [],
     );
   });
 });
 
-it("pressing a row's delete panel hands over that record's ID at once", async () => {
+it('a delete panel is out of reach while its row is closed, and only then', async () => {
+  await renderList([record('a'), record('b', { ActivityTypeID: 3 })], {
+    onDeleteListItem: () => {},
+  });
+  const reachablePanels = () =>
+    screen
+      .queryAllByRole('button', { name: /^Eyða / })
+      .map((panel) => panel.props.accessibilityLabel);
+  expect(reachablePanels()).toEqual([]);
+
+  swipeRowOpen('Sund 30 mín');
+  expect(reachablePanels()).toEqual(['Eyða Sund 30 mín, Í dag']);
+
+  swipeRowClosed('Sund 30 mín');
+  expect(reachablePanels()).toEqual([]);
+});
+
+it('a row\'s delete panel and its "Eyða" action each hand over that record\'s ID at once', async () => {
   const onDeleteListItem = jest.fn();
   await renderList([record('a'), record('b', { ActivityTypeID: 3 })], { onDeleteListItem });
 
+  swipeRowOpen('Sund 30 mín');
   await userEvent.press(screen.getByRole('button', { name: 'Eyða Sund 30 mín, Í dag' }));
+  const row = screen.getByRole('listitem', { name: 'Hlaup 30 mín, Í dag' });
+  fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+  // Another action a screen reader may send (a double tap) deletes nothing.
+  fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 
-  expect(onDeleteListItem.mock.calls).toEqual([['b']]);
+  expect(onDeleteListItem.mock.calls).toEqual([['b'], ['a']]);
 });
 
-it('every panel shows the spinner while a delete runs, still takes presses, and shows "Eyða" again after a failure', async () => {
+it('every open panel shows the spinner while a delete runs, still takes presses, and shows "Eyða" again after a failure', async () => {
   const onDeleteListItem = jest.fn();
   const store = await renderList([record('a'), record('b', { ActivityTypeID: 3 })], {
     onDeleteListItem,
   });
+  swipeRowOpen('Hlaup 30 mín');
+  swipeRowOpen('Sund 30 mín');
   expect(screen.getAllByText('Eyða')).toHaveLength(2);
 
   act(() => {
@@ -169,8 +200,8 @@ it('a tick adds the text form of the workout id to the chosen set, and taking it
     // A numeric id and the chosen set's text of its digits are the same workout.
     ['111'],
   );
-  const running = screen.getByRole('checkbox', { name: 'Velja Hlaup 30 mín, Í dag' });
-  const swimming = screen.getByRole('checkbox', { name: 'Velja Sund 30 mín, Í dag' });
+  const running = screen.getByRole('checkbox', { name: 'Hlaup 30 mín, Í dag' });
+  const swimming = screen.getByRole('checkbox', { name: 'Sund 30 mín, Í dag' });
   expect(running).toBeChecked();
   expect(running).toHaveStyle({ backgroundColor: 'rgba(0,172,206,1)' });
   expect(swimming).not.toBeChecked();
@@ -200,6 +231,6 @@ it('workouts that share the empty ID of unregistered records each keep a row of 
   expect(rowTitles()).toEqual(['Hlaup 30 mín', 'Sund 30 mín', 'Hlaup 45 mín']);
   const reports = errors.mock.calls.map(([first]) => String(first));
   expect(reports.filter((text) => text.includes('same key'))).toEqual([]);
-  await userEvent.press(screen.getByRole('checkbox', { name: 'Velja Sund 30 mín, Í dag' }));
+  await userEvent.press(screen.getByRole('checkbox', { name: 'Sund 30 mín, Í dag' }));
   expect(store.getState().strava.checkedStravaActivityIds).toEqual(['222']);
 });

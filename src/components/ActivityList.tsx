@@ -7,7 +7,7 @@ import { activitiesSelector } from '../app/selectors';
 import { formatActivityDate } from '../dates/formatActivityDate';
 import { Colors, defaultGutter } from '../theme/colors';
 import { ActivityListItem } from './ActivityListItem';
-import { ORVSeparator } from './ORVSeparator';
+import { headingProps } from './headingProps';
 
 /** Shown for a registration whose type is not among the known types, or has no name. */
 export const MISSING_TYPE_TEXT = 'Vantar';
@@ -20,10 +20,18 @@ type Props = {
   onDeleteListItem?: (id: ActivityRecord['ID']) => void;
   /** When given, rows show a check box; the boxes update the chosen set themselves. */
   onCheckListItem?: () => void;
+  /** 1 where the title is the screen's own, 2 where it titles a part of the screen. */
+  titleLevel?: 1 | 2;
 };
 
-/** A titled list of registrations or Strava workouts, one row and separator per record. */
-export function ActivityList({ title, activities, onDeleteListItem, onCheckListItem }: Props) {
+/** A titled list of registrations or Strava workouts, one row per record. */
+export function ActivityList({
+  title,
+  activities,
+  onDeleteListItem,
+  onCheckListItem,
+  titleLevel = 2,
+}: Props) {
   const activityTypes = useAppSelector((state) => activitiesSelector(state).activityTypes);
   // The first type of each ID, looked up by exact identity: 3 and "3" are different types.
   const typeNames = useMemo(() => {
@@ -38,21 +46,23 @@ export function ActivityList({ title, activities, onDeleteListItem, onCheckListI
 
   return (
     <View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(titleLevel)}>
         {title}
       </Text>
-      {activities.map((record, index) => {
-        const name = typeNames.get(record.ActivityTypeID);
-        return (
-          <Row
-            key={keys[index]}
-            record={record}
-            activityType={typeof name === 'string' && name !== '' ? name : MISSING_TYPE_TEXT}
-            onDeleteListItem={onDeleteListItem}
-            enableChecks={onCheckListItem !== undefined}
-          />
-        );
-      })}
+      <View role="list" aria-label={title}>
+        {activities.map((record, index) => {
+          const name = typeNames.get(record.ActivityTypeID);
+          return (
+            <Row
+              key={keys[index]}
+              record={record}
+              activityType={typeof name === 'string' && name !== '' ? name : MISSING_TYPE_TEXT}
+              onDeleteListItem={onDeleteListItem}
+              enableChecks={onCheckListItem !== undefined}
+            />
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -81,18 +91,15 @@ const Row = memo(function Row({ record, activityType, onDeleteListItem, enableCh
   const { ID, DateTime } = record;
   const onDelete = useCallback(() => onDeleteListItem?.(ID), [onDeleteListItem, ID]);
   return (
-    <>
-      <ActivityListItem
-        activityType={activityType}
-        duration={`${String(record.Duration)} mín`}
-        dateTime={formatActivityDate(typeof DateTime === 'string' ? DateTime : '')}
-        enableDelete={onDeleteListItem !== undefined}
-        onDelete={onDelete}
-        enableChecks={enableChecks}
-        externalId={record.ExternalId}
-      />
-      <ORVSeparator />
-    </>
+    <ActivityListItem
+      activityType={activityType}
+      duration={`${String(record.Duration)} mín`}
+      dateTime={formatActivityDate(typeof DateTime === 'string' ? DateTime : '')}
+      enableDelete={onDeleteListItem !== undefined}
+      onDelete={onDelete}
+      enableChecks={enableChecks}
+      externalId={record.ExternalId}
+    />
   );
 });
 

@@ -1,6 +1,6 @@
 import { Checkbox } from 'expo-checkbox';
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { addCheckedStravaActivityId, removeCheckedStravaActivityId } from '../api/strava/actions';
@@ -9,7 +9,10 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { stravaSelector } from '../app/selectors';
 import { LogoIcon } from '../icons/LogoIcon';
 import { Colors, defaultGutter } from '../theme/colors';
+import { checkBoxName } from './checkBoxName';
 import { DELETE_ACTION_WIDTH, DeleteAction } from './DeleteAction';
+import { deleteKeyProps } from './deleteKey';
+import { ORVSeparator } from './ORVSeparator';
 
 type Props = {
   activityType: string;
@@ -23,7 +26,13 @@ type Props = {
   externalId?: unknown;
 };
 
-/** One row of an activity list: the type, duration and day of a registration or Strava workout. */
+/** The swipe's accessible twin: a screen reader offers it on the row as "Eyða". */
+const DELETE_ACTIONS = [{ name: 'delete', label: 'Eyða' }];
+
+/**
+ * One row of an activity list: the type, duration and day of a registration or Strava workout,
+ * with the separator under it.
+ */
 export const ActivityListItem = memo(function ActivityListItem({
   activityType,
   duration,
@@ -33,6 +42,7 @@ export const ActivityListItem = memo(function ActivityListItem({
   enableChecks = false,
   externalId,
 }: Props) {
+  // Said for the row by a screen reader, and for what its check box and delete panel act on.
   const description = `${activityType} ${duration}, ${dateTime}`;
   const row = (
     <View style={styles.row}>
@@ -43,15 +53,50 @@ export const ActivityListItem = memo(function ActivityListItem({
         <Text style={styles.title}>{`${activityType} ${duration}`}</Text>
         <Text style={styles.date}>{dateTime}</Text>
       </View>
-      {enableChecks && (
-        <ChosenCheck id={externalIdText(externalId)} accessibilityLabel={`Velja ${description}`} />
-      )}
+      {enableChecks && <ChosenCheck id={externalIdText(externalId)} label={description} />}
     </View>
   );
 
-  if (!enableDelete) {
-    return row;
-  }
+  return (
+    <View role="listitem" {...(enableDelete ? deletable(description, onDelete) : undefined)}>
+      {enableDelete ? (
+        <SwipeToDelete description={description} onDelete={onDelete}>
+          {row}
+        </SwipeToDelete>
+      ) : (
+        row
+      )}
+      <ORVSeparator />
+    </View>
+  );
+});
+
+/**
+ * A row that a swipe deletes is one element to a screen reader, named by what it shows, with the
+ * delete panel's press as its action; a keyboard deletes it too.
+ */
+function deletable(description: string, onDelete: (() => void) | undefined): ViewProps {
+  const deleteNow = () => onDelete?.();
+  return {
+    accessible: true,
+    accessibilityLabel: description,
+    accessibilityActions: DELETE_ACTIONS,
+    onAccessibilityAction: ({ nativeEvent }) => {
+      if (nativeEvent.actionName === 'delete') deleteNow();
+    },
+    ...deleteKeyProps(deleteNow),
+  };
+}
+
+type SwipeToDeleteProps = {
+  description: string;
+  onDelete?: () => void;
+  children: ReactNode;
+};
+
+/** A row that swipes open onto its delete panel, which is out of reach until the row is open. */
+function SwipeToDelete({ description, onDelete, children }: SwipeToDeleteProps) {
+  const [open, setOpen] = useState(false);
   return (
     <ReanimatedSwipeable
       renderRightActions={(progress) => (
@@ -59,29 +104,32 @@ export const ActivityListItem = memo(function ActivityListItem({
           progress={progress}
           onDelete={onDelete}
           accessibilityLabel={`Eyða ${description}`}
+          hidden={!open}
         />
       )}
+      onSwipeableOpen={() => setOpen(true)}
+      onSwipeableWillClose={() => setOpen(false)}
       rightThreshold={DELETE_ACTION_WIDTH / 2}
       friction={1}
       overshootRight={false}
       enableTrackpadTwoFingerGesture
     >
-      {row}
+      {children}
     </ReanimatedSwipeable>
   );
-});
+}
 
-type ChosenCheckProps = { id: string; accessibilityLabel: string };
+type ChosenCheckProps = { id: string; label: string };
 
 /** Reads only whether its own workout is chosen, so a tick redraws that row alone. */
-function ChosenCheck({ id, accessibilityLabel }: ChosenCheckProps) {
+function ChosenCheck({ id, label }: ChosenCheckProps) {
   const dispatch = useAppDispatch();
   const chosen = useAppSelector((state) =>
     stravaSelector(state).checkedStravaActivityIds.includes(id),
   );
   return (
     <Checkbox
-      accessibilityLabel={accessibilityLabel}
+      {...checkBoxName(label)}
       value={chosen}
       onValueChange={(on) =>
         dispatch(on ? addCheckedStravaActivityId(id) : removeCheckedStravaActivityId(id))

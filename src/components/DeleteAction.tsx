@@ -10,6 +10,7 @@ import { useAppSelector } from '../app/hooks';
 import { activitiesSelector } from '../app/selectors';
 import { Colors } from '../theme/colors';
 import { pressedAtOnce } from '../theme/press';
+import { outOfReach } from './outOfReach';
 
 /** The width of the panel a swipe uncovers, and so how far a row opens. */
 export const DELETE_ACTION_WIDTH = 80;
@@ -19,10 +20,17 @@ type Props = {
   progress: SharedValue<number>;
   onDelete?: () => void;
   accessibilityLabel?: string;
+  /** While the row is not open: the panel is under it then, and out of reach. */
+  hidden?: boolean;
 };
 
 /** The delete panel behind a list row; it slides in with the row and deletes at once when pressed. */
-export function DeleteAction({ progress, onDelete, accessibilityLabel = 'Eyða skráningu' }: Props) {
+export function DeleteAction({
+  progress,
+  onDelete,
+  accessibilityLabel = 'Eyða skráningu',
+  hidden = false,
+}: Props) {
   // One flag for every delete: while any runs, every uncovered panel shows the spinner.
   const deleting = useAppSelector((state) => activitiesSelector(state).deletingActivity);
 
@@ -40,7 +48,7 @@ export function DeleteAction({ progress, onDelete, accessibilityLabel = 'Eyða s
   }));
 
   return (
-    <Animated.View style={[styles.panel, slideIn]}>
+    <Animated.View style={[styles.panel, slideIn]} {...outOfReach(hidden)}>
       <Pressable
         {...pressedAtOnce}
         accessibilityRole="button"

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Alert, LayoutAnimation, Platform, RefreshControl } from 'react-native';
 
+import { pickerField } from '../../../test/pickerField';
 import type { RecordedRequest } from '../../../test/recordingServer';
 import { renderHomeStack } from '../../../test/renderHomeStack';
+import { swipeRowOpen } from '../../../test/swipeRow';
 import { createTestStore, type TestStore } from '../../../test/testStore';
 import { untilNothingRuns } from '../../../test/untilState';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
@@ -106,7 +108,7 @@ async function pickFromList(
 ) {
   await user.press(chooser);
   if (position !== undefined) {
-    fireEvent(screen.getByLabelText(title), 'valueChange', position, position);
+    fireEvent(pickerField(title), 'valueChange', position, position);
   }
   await user.press(screen.getByRole('button', { name: 'Velja' }));
 }
@@ -116,7 +118,7 @@ async function fillForm(instant: Date) {
   await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', 1);
   await pickFromList(durationChooser('0 mín'), 'Tími', 7);
   await user.press(dateChooser('Í dag'));
-  fireEvent(screen.getByLabelText('Hvenær'), 'dateChange', instant);
+  fireEvent(pickerField('Hvenær'), 'dateChange', instant);
   await user.press(screen.getByRole('button', { name: 'Velja' }));
 }
 
@@ -302,7 +304,7 @@ describe('the type chooser', () => {
     await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', 2);
 
     await user.press(typeChooser('Sund'));
-    fireEvent(screen.getByLabelText('Hvernig hreyfing'), 'valueChange', 0, 0);
+    fireEvent(pickerField('Hvernig hreyfing'), 'valueChange', 0, 0);
     await user.press(screen.getByRole('button', { name: 'Hætta við' }));
 
     expect(typeChooser('Sund')).toBeOnTheScreen();
@@ -336,7 +338,7 @@ describe('the date chooser', () => {
     await renderLoadedHome();
 
     await user.press(dateChooser('Í dag'));
-    const picker = screen.getByLabelText('Hvenær');
+    const picker = pickerField('Hvenær');
     expect((picker.props.date as Date).toISOString()).toBe(
       `${today().replace(/\./g, '-')}T00:00:00.000Z`,
     );
@@ -344,21 +346,64 @@ describe('the date chooser', () => {
     await user.press(screen.getByRole('button', { name: 'Velja' }));
 
     await user.press(dateChooser(dateChooserText()));
-    expect((screen.getByLabelText('Hvenær').props.date as Date).toISOString()).toBe(
+    expect((pickerField('Hvenær').props.date as Date).toISOString()).toBe(
       '2025-05-10T00:00:00.000Z',
     );
   });
 });
 
 describe('deleting', () => {
-  it("deletes a row's registration from its panel, and the row goes", async () => {
+  const row = () => screen.getByRole('listitem', { name: 'Ganga 30 mín, Í dag' });
+  const ways = [
+    {
+      way: 'the panel a swipe uncovers',
+      deleteWalk: async () => {
+        swipeRowOpen('Ganga 30 mín');
+        await user.press(screen.getByRole('button', { name: 'Eyða Ganga 30 mín, Í dag' }));
+      },
+    },
+    {
+      way: 'the row\'s "Eyða" action',
+      deleteWalk: async () => {
+        fireEvent(row(), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+      },
+    },
+  ];
+
+  it.each(ways)(
+    "deletes a row's registration through $way, and the row goes",
+    async ({ deleteWalk }) => {
+      answerAsTheService();
+      services.campaign.reply('POST', `/api/activity/${WALK_TODAY.ID}`, { json: {} });
+      const store = await renderLoadedHome();
+
+      await deleteWalk();
+
+      await waitFor(() => expect(screen.queryByText('Ganga 30 mín')).not.toBeOnTheScreen());
+      expect(services.campaign.requestsTo('POST', `/api/activity/${WALK_TODAY.ID}`)).toHaveLength(
+        1,
+      );
+      expect(store.getState().activities).toMatchObject({
+        deletingActivity: false,
+        deleteActivityError: '',
+        recentActivities: [],
+      });
+    },
+  );
+
+  it.each(ways)('keeps the row and holds the failure when $way fails', async ({ deleteWalk }) => {
     answerAsTheService();
-    services.campaign.reply('POST', `/api/activity/${WALK_TODAY.ID}`, { json: {} });
-    await renderLoadedHome();
+    services.campaign.reply('POST', `/api/activity/${WALK_TODAY.ID}`, { status: 500 });
+    const store = await renderLoadedHome();
 
-    await user.press(screen.getByRole('button', { name: 'Eyða Ganga 30 mín, Í dag' }));
+    await deleteWalk();
 
-    await waitFor(() => expect(screen.queryByText('Ganga 30 mín')).not.toBeOnTheScreen());
-    expect(services.campaign.requestsTo('POST', `/api/activity/${WALK_TODAY.ID}`)).toHaveLength(1);
+    await untilNothingRuns(store);
+    expect(store.getState().activities).toMatchObject({
+      deletingActivity: false,
+      deleteActivityError: 'Villa kom upp við að eyða skráningu',
+      recentActivities: [expect.objectContaining({ ID: WALK_TODAY.ID })],
+    });
+    expect(row()).toBeOnTheScreen();
   });
 });

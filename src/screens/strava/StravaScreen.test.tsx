@@ -87,7 +87,7 @@ const rowTitles = [
   'Sund 40 mín',
   'Ganga 50 mín',
 ];
-const checkBox = (title: string) => screen.getByLabelText(`Velja ${title}, Í dag`);
+const checkBox = (title: string) => screen.getByLabelText(`${title}, Í dag`);
 const transferButton = () => screen.getByRole('button', { name: 'Skrá gögn úr Strava' });
 // The home screen stays mounted under the Strava screen: each has its own control.
 const stravaRefresh = () => {
@@ -178,8 +178,8 @@ describe('the Strava screen', () => {
     // The transferred ones are registrations now: only the run is offered again.
     await openStravaScreen(view);
     expect(screen.getByText('Hlaup 20 mín')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Velja Ganga 10 mín, Í dag')).not.toBeOnTheScreen();
-    expect(screen.queryByLabelText('Velja Sund 40 mín, Í dag')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ganga 10 mín, Í dag')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Sund 40 mín, Í dag')).not.toBeOnTheScreen();
   });
 
   it('shows the spinner in the button while posting, and still takes presses', async () => {
