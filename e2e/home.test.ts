@@ -103,7 +103,7 @@ describeInBrowser('the home screen', () => {
     await chooser(page, 'Tími: 35 mín').waitFor();
 
     await chooser(page, 'Hvenær: Í dag').click();
-    await page.getByLabel('Hvenær', { exact: true }).fill(daysAgo(2));
+    await page.getByRole('textbox', { name: 'Hvenær', exact: true }).fill(daysAgo(2));
     await phone.screenshot('home-date-picker');
     await choose(page).click();
     await chooser(page, `Hvenær: ${shownDay(2)}`).waitFor();

@@ -55,11 +55,9 @@ describeInBrowser('the drawer', () => {
 
     // Four fifths of the window's width, also after the window changes size.
     const panelWidth = () =>
-      page.getByRole('button', { name: 'Loka valmynd' }).evaluate((button) => {
-        let node: Element | null = button;
-        while (node && node.getBoundingClientRect().width < 300) node = node.parentElement;
-        return node ? node.getBoundingClientRect().width : 0;
-      });
+      page
+        .getByRole('navigation', { name: 'Valmynd' })
+        .evaluate((panel) => panel.getBoundingClientRect().width);
     expect(await panelWidth()).toBeCloseTo(312, 0);
     await page.setViewportSize({ width: 500, height: 844 });
     await readUntil(panelWidth, (width) => Math.abs(width - 400) < 1, 5000);

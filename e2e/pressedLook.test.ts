@@ -42,13 +42,17 @@ async function looksAtTouch(page: Page, control: Locator): Promise<[Look, Look]>
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+// The drawer's tinted overlay is a button of that name too.
+const closeDrawerButton = (page: Page) =>
+  page.getByRole('navigation', { name: 'Valmynd' }).getByRole('button', { name: 'Loka valmynd' });
+
 async function pressedLooks(
   page: Page,
   name: string,
   rest: Partial<Look>,
   pressed: Partial<Look>,
 ): Promise<void> {
-  const control = button(page, name);
+  const control = name === 'Loka valmynd' ? closeDrawerButton(page) : button(page, name);
   await control.waitFor();
   const [before, after] = await looksAtTouch(page, control);
   expect({ name, look: before }).toEqual({ name, look: expect.objectContaining(rest) });

@@ -1,4 +1,3 @@
-import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ModalLayer } from '../components/ModalLayer';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { persistor, store } from './store';
 
@@ -17,14 +17,14 @@ export function App() {
       <PersistGate persistor={persistor} loading={null}>
         <GestureHandlerRootView style={styles.fill}>
           <KeyboardProvider>
-            <PortalProvider>
+            <ModalLayer>
               <SafeAreaProvider>
                 {/* The page keeps the app's name as its title, whichever screen shows. */}
                 <NavigationContainer documentTitle={{ enabled: false }}>
                   <RootNavigator />
                 </NavigationContainer>
               </SafeAreaProvider>
-            </PortalProvider>
+            </ModalLayer>
           </KeyboardProvider>
         </GestureHandlerRootView>
       </PersistGate>

@@ -1,8 +1,10 @@
 import {
   DrawerItem,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +18,8 @@ import { QuorlaLogoIcon } from '../icons/QuorlaLogoIcon';
 import { Colors } from '../theme/colors';
 import { pressedAtOnce } from '../theme/press';
 import { PRESSED_ROUND_BUTTON } from './HeaderButton';
+import { focusFirstWithin, useFocusReturn } from './keyboardFocus';
+import { outOfReach } from './outOfReach';
 
 /** Diameter of the drawer's close button. */
 export const BUTTON_SIZE = 54;
@@ -90,33 +94,65 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const name = footerText(info?.Name);
   const userName = footerText(info?.UserName);
+  // Closed, the panel lies off the screen; open, it is all there is to reach (the screens behind
+  // it are out of reach then, see BehindDrawer).
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (open) focusFirstWithin(panel);
+  }, [open]);
 
   return (
-    <ScrollView contentContainerStyle={[drawerContentStyles.content, { paddingTop: insets.top }]}>
-      <View>
-        <View style={drawerContentStyles.headRow}>
-          <DrawerLogoIcon scale={1.1} />
-          <CloseDrawerButton onPress={() => props.navigation.closeDrawer()} />
+    <View
+      ref={panel}
+      role="navigation"
+      aria-label="Valmynd"
+      {...outOfReach(!open)}
+      style={styles.panel}
+    >
+      <ScrollView contentContainerStyle={[drawerContentStyles.content, { paddingTop: insets.top }]}>
+        <View>
+          <View style={drawerContentStyles.headRow}>
+            <DrawerLogoIcon scale={1.1} />
+            <CloseDrawerButton onPress={() => props.navigation.closeDrawer()} />
+          </View>
+          <DrawerItemList {...props} />
+          <DrawerItem
+            accessibilityLabel="Útskrá"
+            label={() => <DrawerLabel label="Útskrá" />}
+            icon={() => <LogoutIcon scale={1.2} />}
+            style={drawerContentStyles.drawerItem}
+            onPress={() => void dispatch(logout())}
+          />
         </View>
-        <DrawerItemList {...props} />
-        <DrawerItem
-          accessibilityLabel="Útskrá"
-          label={() => <DrawerLabel label="Útskrá" />}
-          icon={() => <LogoutIcon scale={1.2} />}
-          style={drawerContentStyles.drawerItem}
-          onPress={() => void dispatch(logout())}
-        />
-      </View>
-      <View style={[drawerContentStyles.footer, { marginBottom: 24 + insets.bottom }]}>
-        {name !== '' && <Text style={drawerContentStyles.footerText}>{name}</Text>}
-        {userName !== '' && <Text style={drawerContentStyles.footerText}>({userName})</Text>}
-        <QuorlaLogoIcon scale={1.1} />
-      </View>
-    </ScrollView>
+        <View style={[drawerContentStyles.footer, { marginBottom: 24 + insets.bottom }]}>
+          {name !== '' && <Text style={drawerContentStyles.footerText}>{name}</Text>}
+          {userName !== '' && <Text style={drawerContentStyles.footerText}>({userName})</Text>}
+          <QuorlaLogoIcon scale={1.1} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * Each screen of the drawer: out of reach while the drawer is open over it, and given back the
+ * focus it had when the drawer closes.
+ */
+export function BehindDrawer({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  useFocusReturn(open);
+  return (
+    <View style={styles.panel} {...outOfReach(open)}>
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+  },
   label: {
     fontWeight: 'bold',
   },

@@ -148,6 +148,11 @@ async function renderFrame({
 
 const backButtons = () => screen.queryAllByRole('button', { name: 'Til baka' });
 
+/** Closed, the drawer's panel is out of reach: a person opens it first. */
+async function openDrawer(user: ReturnType<typeof userEvent.setup>): Promise<void> {
+  await user.press(screen.getByRole('button', { name: 'Opna valmynd' }));
+}
+
 /** The drawer panel's texts: everything from its first item on. */
 function drawerTexts(): string[] {
   const texts = textsOnScreen();
@@ -231,9 +236,10 @@ describe('DrawerContent', () => {
 
   it('highlights the item of the shown route, and shows a route when its item is pressed', async () => {
     const { currentRoute, user } = await renderFrame();
+    // Drawn whether the panel is open or not.
     const labelColours = () =>
       ['Movara', 'Upplýsingar', 'Útskrá'].map(
-        (label) => screen.getByText(label).props.style as unknown,
+        (label) => screen.getByText(label, { includeHiddenElements: true }).props.style as unknown,
       );
     expect(labelColours()).toEqual([
       [expect.anything(), { color: Colors.background }],
@@ -241,6 +247,7 @@ describe('DrawerContent', () => {
       [expect.anything(), { color: Colors.primaryFont }],
     ]);
 
+    await openDrawer(user);
     await user.press(screen.getByRole('button', { name: 'Upplýsingar' }));
 
     expect(currentRoute()).toBe(ABOUT_ROUTE);
@@ -257,6 +264,7 @@ describe('DrawerContent', () => {
       saved: { login: { loggedIn: true, lastUsedUsername: 'anna' }, user: { info: PARTICIPANT } },
     });
 
+    await openDrawer(user);
     await user.press(screen.getByRole('button', { name: 'Útskrá' }));
     await act(() => untilState(store, ({ login }) => !login.loggedIn));
 
@@ -271,6 +279,7 @@ describe('DrawerContent', () => {
     const { store, user } = await renderFrame({ saved: { login: { loggedIn: true } } });
     secureStoreMemory().failNext('delete');
 
+    await openDrawer(user);
     await user.press(screen.getByRole('button', { name: 'Útskrá' }));
     await act(async () => {});
     expect(store.getState().login.loggedIn).toBe(true);

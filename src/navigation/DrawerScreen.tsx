@@ -3,10 +3,15 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { DrawerContent, DrawerLabel, drawerContentStyles } from '../components/DrawerContent';
+import {
+  BehindDrawer,
+  DrawerContent,
+  DrawerLabel,
+  drawerContentStyles,
+} from '../components/DrawerContent';
 import { AboutIcon } from '../icons/AboutIcon';
 import type { TintableIconProps } from '../icons/iconTemplate';
 import { RunningManIcon } from '../icons/RunningManIcon';
@@ -30,6 +35,9 @@ function itemOptions(
 }
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+const behindDrawer = ({ children }: { children: ReactElement }) => (
+  <BehindDrawer>{children}</BehindDrawer>
+);
 
 export function DrawerScreen() {
   // Read on every render, so that turning the device or resizing the window resizes the panel.
@@ -39,6 +47,7 @@ export function DrawerScreen() {
     <Drawer.Navigator
       initialRouteName={HOME_ROUTE}
       drawerContent={renderDrawerContent}
+      screenLayout={behindDrawer}
       screenOptions={{
         headerShown: false,
         drawerStyle: { width: width - width / 5 },
@@ -47,6 +56,8 @@ export function DrawerScreen() {
         // The labels and icons choose their own colours.
         drawerActiveTintColor: 'transparent',
         drawerItemStyle: drawerContentStyles.drawerItem,
+        // Named for the phones' screen readers, which reach the tinted overlay as a button.
+        overlayAccessibilityLabel: 'Loka valmynd',
       }}
     >
       <Drawer.Screen

@@ -1,4 +1,3 @@
-import { PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
@@ -13,6 +12,7 @@ import { untilNothingRuns, untilState } from '../../test/untilState';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { toSecureStorageKey } from '../api/secureStorage';
 import { TavoAPIAuthStorageKey } from '../api/tokenService';
+import { ModalLayer } from '../components/ModalLayer';
 import { ABOUT_TITLE } from '../screens/about/AboutScreen';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
@@ -41,13 +41,13 @@ function renderApp(store: TestStore) {
   });
   render(
     <Provider store={store}>
-      <PortalProvider>
+      <ModalLayer>
         <SafeAreaProvider>
           <NavigationContainer ref={navigation}>
             <RootNavigator />
           </NavigationContainer>
         </SafeAreaProvider>
-      </PortalProvider>
+      </ModalLayer>
     </Provider>,
   );
   const rootRoutes = () => navigation.getRootState()?.routes.map((route) => route.name);
@@ -163,5 +163,42 @@ describe('signing out', () => {
     expect(currentRoute()).toBe('Home');
     expect(screen.queryByRole('header', { name: ABOUT_TITLE })).not.toBeOnTheScreen();
     await settled();
+  });
+});
+
+describe('what a screen reader or a keyboard can reach', () => {
+  /** Which of the buttons named so a person can reach (and not only see drawn somewhere). */
+  const reachable = (names: string[]) =>
+    names.filter((name) => screen.queryAllByRole('button', { name }).length > 0);
+  // The drawer's overlay, also named "Loka valmynd", hides itself through reanimated's animated
+  // props, which its Jest stand-in leaves out: the panel's items tell what is in reach.
+  const FRAME = ['Opna valmynd', 'Lesa úr Strava', 'Upplýsingar', 'Útskrá'];
+
+  it('the drawer while it is open, and only then; the screen beneath it while it is closed', async () => {
+    const { store } = await createTestStore(signedIn);
+    const { settled } = renderApp(store);
+    await settled();
+    const user = userEvent.setup();
+    expect(reachable(FRAME)).toEqual(['Opna valmynd', 'Lesa úr Strava']);
+
+    await user.press(screen.getByRole('button', { name: 'Opna valmynd' }));
+    expect(reachable(FRAME)).toEqual(['Upplýsingar', 'Útskrá']);
+
+    await user.press(screen.getAllByRole('button', { name: 'Loka valmynd' })[0]!);
+    expect(reachable(FRAME)).toEqual(['Opna valmynd', 'Lesa úr Strava']);
+  });
+
+  it('an open picker alone, over the whole app', async () => {
+    const { store } = await createTestStore(signedIn);
+    const { settled } = renderApp(store);
+    await settled();
+    const user = userEvent.setup();
+    const SCREEN = ['Opna valmynd', 'Tími: 0 mín', 'Bæta við hreyfingu', 'Hætta við', 'Velja'];
+
+    await user.press(screen.getByRole('button', { name: 'Tími: 0 mín' }));
+    expect(reachable(SCREEN)).toEqual(['Hætta við', 'Velja']);
+
+    await user.press(screen.getByRole('button', { name: 'Hætta við' }));
+    expect(reachable(SCREEN)).toEqual(['Opna valmynd', 'Tími: 0 mín', 'Bæta við hreyfingu']);
   });
 });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { fakeNow } from '../../../test/fakeNow';
 import { DateTimePicker } from './DateTimePicker';
+import { pickerField } from '../../../test/pickerField';
 
 // The native date picker cannot run here: a stand-in that shows what it was given.
 jest.mock('react-native-date-picker', () => {
@@ -50,7 +51,7 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     const { onSave, onExit } = renderPicker(new Date('2025-05-14T00:00:00Z'));
     expect(screen.getByText('dagatal is 2025-05-14T00:00:00.000Z')).toBeOnTheScreen();
     // A screen reader names the field after the card's title.
-    expect(screen.getByLabelText('Hvenær')).toHaveTextContent(/^dagatal /);
+    expect(pickerField('Hvenær')).toHaveTextContent(/^dagatal /);
 
     fireEvent(screen.getByText(/^dagatal /), 'dateChange', new Date('2025-05-09T00:00:00Z'));
     fireEvent(screen.getByText(/^dagatal /), 'dateChange', new Date('2025-05-10T15:45:00Z'));

@@ -5,6 +5,7 @@ import { instantOfDateString } from '../../dates/instantOfDateString';
 import { fakeNow } from '../../../test/fakeNow';
 import { zoneOfRun, type Zone } from '../../../test/zoneOfRun';
 import { DateTimePicker } from './DateTimePicker.web';
+import { pickerField } from '../../../test/pickerField';
 
 const zone = zoneOfRun();
 
@@ -56,11 +57,11 @@ it.each<{
     />,
   );
 
-  const field = screen.getByLabelText('Hvenær');
+  const field = pickerField('Hvenær');
   expect(field.props.value).toBe(row.shown[zone]);
 
   fireEvent(field, 'change', { target: { value: row.picked } });
-  expect(screen.getByLabelText('Hvenær').props.value).toBe(row.picked);
+  expect(pickerField('Hvenær').props.value).toBe(row.picked);
   await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
 
   expect(onSave).toHaveBeenCalledTimes(1);
@@ -77,7 +78,7 @@ it('a cleared field keeps the day held before', async () => {
       onPressExitButton={() => {}}
     />,
   );
-  fireEvent(screen.getByLabelText('Hvenær'), 'change', { target: { value: '' } });
+  fireEvent(pickerField('Hvenær'), 'change', { target: { value: '' } });
   await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
   expect(onSave.mock.calls).toEqual([[new Date('2025-05-14T12:00:00Z')]]);
 });

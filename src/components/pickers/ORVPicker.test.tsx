@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, Text } from 'react-native';
 
 import { ORVPicker, type PickerItem } from './ORVPicker';
+import { pickerField } from '../../../test/pickerField';
 
 const TYPES: PickerItem<unknown>[] = [
   { value: 11, label: 'Hlaup' },
@@ -40,7 +41,7 @@ function choose(os: OS, items: readonly PickerItem<unknown>[], position: number)
   const item = items[position];
   if (item === undefined) throw new Error(`no item at ${position}`);
   if (os === 'ios') {
-    fireEvent(screen.getByLabelText('Veldu'), 'valueChange', position, position);
+    fireEvent(pickerField('Veldu'), 'valueChange', position, position);
   } else {
     // The wheel reports the row it came to rest on.
     fireEvent(screen.getByText(item.label), 'valueChanged', {

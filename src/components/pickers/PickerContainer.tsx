@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Dimensions, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { headingProps } from '../headingProps';
+import { focusFirstWithin, useEscapeKey } from '../keyboardFocus';
+import { useModalCard } from '../ModalLayer';
 import { ORVButton } from '../ORVButton';
 import { ExitButton } from './ExitButton';
 
@@ -25,16 +28,31 @@ type Props = {
  * beside the card neither closes it nor reaches what lies beneath.
  */
 export function PickerContainer({ children, title, onSave, onExit }: Props) {
+  const overlay = useRef<View>(null);
+  const covered = useModalCard();
+
   const onPressExit = () => {
     // The owner removes the picker in onExit; the removal then fades out.
     LayoutAnimation.configureNext(FADE_OUT);
     onExit();
   };
+  useEscapeKey(onPressExit);
+  // Once the app beneath is out of reach, so that the focus it leaves is remembered first.
+  useEffect(() => {
+    if (covered) focusFirstWithin(overlay);
+  }, [covered]);
 
   return (
-    <View style={styles.overlay} role="dialog" aria-modal>
+    <View
+      ref={overlay}
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+    >
       <View style={[styles.card, { marginTop: Dimensions.get('screen').height * 0.22 }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {title}
         </Text>
         {children}
@@ -46,7 +64,6 @@ export function PickerContainer({ children, title, onSave, onExit }: Props) {
     </View>
   );
 }
-
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,

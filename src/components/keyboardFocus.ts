@@ -1,0 +1,20 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+// The phones have no keyboard focus to move: their screen readers follow the views that
+// outOfReach and accessibilityViewIsModal leave them. The browser does it in keyboardFocus.web.ts.
+
+/** While `covered`, what had the focus is remembered; once uncovered, the focus goes back to it. */
+export function useFocusReturn(covered: boolean): void {
+  void covered;
+}
+
+/** Moves the focus to the first control inside `container`. */
+export function focusFirstWithin(container: RefObject<View | null>): void {
+  void container;
+}
+
+/** Calls `onEscape` when the Escape key is pressed, for as long as the caller is drawn. */
+export function useEscapeKey(onEscape: () => void): void {
+  void onEscape;
+}
