@@ -1,0 +1,72 @@
+// Driving the exported app with the keyboard alone, and reading where its focus is.
+import type { Page } from 'playwright-core';
+
+/** The name a screen reader gives the focused element ("" for none): its label, else its text. */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(`(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return '';
+    return (
+      element.getAttribute('aria-label') ||
+      element.getAttribute('placeholder') ||
+      element.textContent ||
+      ''
+    ).trim();
+  })()`) as Promise<string>;
+}
+
+/** Presses Tab until the element named `name` has the focus; fails after `limit` presses. */
+export async function tabTo(page: Page, name: string, limit = 40): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+/**
+ * The names of every stop Tab makes, from the focused element round to it again. Past the page's
+ * last control the focus leaves for the browser itself, which is no stop of the page.
+ */
+export async function tabCycle(page: Page, limit = 60): Promise<string[]> {
+  // Marked, since two stops may share a name.
+  await page.evaluate(`document.activeElement.dataset.tabCycleStart = 'here'`);
+  const stops = [await focusedName(page)];
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(`document.activeElement.dataset.tabCycleStart === 'here'`)) {
+      await page.evaluate(`delete document.activeElement.dataset.tabCycleStart`);
+      return stops;
+    }
+    const name = await focusedName(page);
+    if (name !== '') stops.push(name);
+  }
+  throw new Error(`Tab went on past ${limit} stops: ${stops.join(', ')}`);
+}
+
+/**
+ * Sets the focused date field to `day` (YYYY-MM-DD) with its arrow keys, a part at a time, in
+ * whatever order the browser's own locale lays the parts out.
+ */
+export async function chooseDayByKeys(page: Page, day: string): Promise<void> {
+  const target = day.split('-').map(Number);
+  const shown = async () =>
+    ((await page.evaluate(`document.activeElement.value`)) as string).split('-').map(Number);
+  for (let segment = 0; segment < 3; segment += 1) {
+    if (segment > 0) await page.keyboard.press('Tab');
+    // Which part this segment holds: the one a step up changes.
+    const before = await shown();
+    await page.keyboard.press('ArrowUp');
+    const after = await shown();
+    await page.keyboard.press('ArrowDown');
+    const part = [0, 1, 2].find((index) => before[index] !== after[index]);
+    if (part === undefined) throw new Error('the focused field is not a date field');
+    for (let steps = 0; steps < 40; steps += 1) {
+      const current = (await shown())[part] as number;
+      const wanted = target[part] as number;
+      if (current === wanted) break;
+      await page.keyboard.press(current < wanted ? 'ArrowUp' : 'ArrowDown');
+    }
+  }
+  await expect(page.evaluate(`document.activeElement.value`)).resolves.toBe(day);
+}
