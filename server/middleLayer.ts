@@ -31,38 +31,43 @@ const CODE_EXCHANGE = {
   properties: { code: { type: 'string' }, redirect_uri: { type: 'string' } },
 } as const;
 
-/** Failed sign-ins allowed for one identity from one address within the window; then a 429. */
-export const SIGN_IN_FAILURE_LIMIT = 10;
+/**
+ * Sign-in tries allowed for one identity from one address within the window, unless one succeeds;
+ * then a 429.
+ */
+export const SIGN_IN_TRY_LIMIT = 10;
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
-interface Failures {
+interface Tries {
   count: number;
   since: number;
 }
 
 /**
- * Counts failed sign-ins per route, address and identity (the username, Facebook user id or Apple
+ * Counts sign-in tries per route, address and identity (the username, Facebook user id or Apple
  * token tried), so that guessing one account's password, or trying user ids at the bare-id
- * Facebook sign-in, stops after a few tries; a success clears the count.
+ * Facebook sign-in, stops after a few tries. A try is counted as it arrives, before its password
+ * is checked: a burst sent at once gets no more tries than one sent a try at a time. A success
+ * clears the count.
  */
 function signInLimiter() {
-  const failures = new Map<string, Failures>();
+  const tries = new Map<string, Tries>();
   return {
-    check(key: string): void {
-      const entry = failures.get(key);
-      if (entry && Date.now() - entry.since > SIGN_IN_WINDOW_MS) failures.delete(key);
-      if ((failures.get(key)?.count ?? 0) >= SIGN_IN_FAILURE_LIMIT) {
-        throw new HttpError(429, 'too many failed sign-ins: try again later');
+    /** Counts a try, or refuses it with a 429 once the window's tries are spent. */
+    admit(key: string): void {
+      const now = Date.now();
+      let entry = tries.get(key);
+      if (!entry || now - entry.since > SIGN_IN_WINDOW_MS) {
+        entry = { count: 0, since: now };
+        tries.set(key, entry);
       }
-    },
-    record(key: string, succeeded: boolean): void {
-      if (succeeded) {
-        failures.delete(key);
-        return;
+      if (entry.count >= SIGN_IN_TRY_LIMIT) {
+        throw new HttpError(429, 'too many sign-in tries: try again later');
       }
-      const entry = failures.get(key) ?? { count: 0, since: Date.now() };
       entry.count += 1;
-      failures.set(key, entry);
+    },
+    succeeded(key: string): void {
+      tries.delete(key);
     },
   };
 }
@@ -99,16 +104,16 @@ function blobQuery(params: BlobParams): BlobQuery {
 
 export function middleLayerRoutes(app: FastifyInstance, db: Db): void {
   const limiter = signInLimiter();
-  /** Signs in whom `find` finds for this identity, counting the failures. */
+  /** Signs in whom `find` finds for this identity, counting the try. */
   async function limitedSignIn(
     request: FastifyRequest,
     identity: string,
     find: () => Promise<ParticipantRow | undefined> | ParticipantRow | undefined,
   ) {
     const key = `${request.routeOptions.url ?? ''} ${request.ip} ${identity}`;
-    limiter.check(key);
+    limiter.admit(key);
     const participant = await find();
-    limiter.record(key, participant !== undefined);
+    if (participant) limiter.succeeded(key);
     return signIn(db, participant);
   }
 

@@ -1,6 +1,6 @@
 // The stand-ins as a web page or a careless client would try them: the test controls, the
 // authorise page's redirect addresses and the codes it issues.
-import { SIGN_IN_FAILURE_LIMIT } from './middleLayer';
+import { SIGN_IN_TRY_LIMIT } from './middleLayer';
 import { hashPassword } from './passwords';
 import { SEEDED_ACCOUNTS } from './seed';
 import type { ServicesHandle } from './services';
@@ -149,12 +149,15 @@ describe('sign-ins and sessions', () => {
   });
   afterEach(() => own.close());
 
-  const tavo = (username: string, password: string) =>
-    call('POST', `${own.origins.middleLayer}/api/v1/auth/tavo`, { body: { username, password } });
+  const tavo = (username: string, password: string, from?: string) =>
+    call('POST', `${own.origins.middleLayer}/api/v1/auth/tavo`, {
+      body: { username, password },
+      from,
+    });
 
   it('stop answering one account after ten failed tries, and only that account', async () => {
     const { username, password } = SEEDED_ACCOUNTS.anna;
-    for (let attempt = 0; attempt < SIGN_IN_FAILURE_LIMIT; attempt += 1) {
+    for (let attempt = 0; attempt < SIGN_IN_TRY_LIMIT; attempt += 1) {
       expect((await tavo(username, `rangt${attempt}`)).status).toBe(401);
     }
     expect((await tavo(username, 'enn-rangt')).status).toBe(429);
@@ -164,10 +167,27 @@ describe('sign-ins and sessions', () => {
     expect((await tavo(gunnar.username, gunnar.password)).status).toBe(200);
   });
 
+  it('count a burst of guesses as they arrive: no more are tried, and the right one waits too', async () => {
+    const { username, password } = SEEDED_ACCOUNTS.anna;
+    const guesses = Array.from({ length: 60 }, (_, n) => tavo(username, `rangt${n}`));
+    const right = tavo(username, password);
+    const statuses = (await Promise.all(guesses)).map((answer) => answer.status);
+    expect(statuses).toEqual([
+      ...Array<number>(SIGN_IN_TRY_LIMIT).fill(401),
+      ...Array<number>(60 - SIGN_IN_TRY_LIMIT).fill(429),
+    ]);
+    expect((await right).status).toBe(429);
+    // The limit is the account's from this address: another account here, and this account from
+    // elsewhere, still sign in.
+    const gunnar = SEEDED_ACCOUNTS.gunnar;
+    expect((await tavo(gunnar.username, gunnar.password)).status).toBe(200);
+    expect((await tavo(username, password, '192.0.2.7')).status).toBe(200);
+  });
+
   it('count no failures once a sign-in succeeds', async () => {
     const { username, password } = SEEDED_ACCOUNTS.anna;
     for (let round = 0; round < 3; round += 1) {
-      for (let attempt = 0; attempt < SIGN_IN_FAILURE_LIMIT - 1; attempt += 1) {
+      for (let attempt = 0; attempt < SIGN_IN_TRY_LIMIT - 1; attempt += 1) {
         expect((await tavo(username, 'rangt')).status).toBe(401);
       }
       expect((await tavo(username, password)).status).toBe(200);

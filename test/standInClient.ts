@@ -52,6 +52,8 @@ export interface CallOptions {
   /** A JSON value to send, or raw text for a body that is not JSON. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** The client's address; only the services started in-process can be reached from another. */
+  from?: string;
 }
 
 export interface Answer {
@@ -66,7 +68,7 @@ export interface Answer {
 export async function call(
   method: string,
   address: string,
-  { token, body, headers = {} }: CallOptions = {},
+  { token, body, headers = {}, from }: CallOptions = {},
 ): Promise<Answer> {
   const sent: Record<string, string> = { ...headers };
   if (
@@ -95,6 +97,7 @@ export async function call(
       url: url.pathname + url.search,
       headers: sent,
       payload,
+      ...(from === undefined ? {} : { remoteAddress: from }),
     });
     status = response.statusCode;
     headersGot = new Headers();
@@ -103,6 +106,7 @@ export async function call(
     }
     text = response.body;
   } else {
+    if (from !== undefined) throw new Error(`${address} is reached over the wire, from loopback`);
     const response = await fetch(address, {
       method,
       headers: sent,
