@@ -2,7 +2,7 @@
 //   SERVICES_HOST            address to listen on (127.0.0.1; 0.0.0.0 serves a phone on the LAN)
 //   CAMPAIGN_PORT, MIDDLE_LAYER_PORT, STRAVA_WEB_PORT   ports (those of config/localOrigins.json)
 //   SERVICES_DB              SQLite file to keep data in (':memory:')
-//   SERVICES_TEST_CONTROLS=1 serves /__test/faults and /__test/reset
+//   SERVICES_TEST_CONTROLS=1 serves /__test/faults, /__test/reset and /__test/requests
 import { SEEDED_SIGN_IN } from './seed';
 import { DEFAULT_HOST, DEFAULT_PORTS, type ServiceName, startServices } from './services';
 

@@ -3,7 +3,7 @@
 import { SIGN_IN_TRY_LIMIT } from './middleLayer';
 import { hashPassword } from './passwords';
 import { SEEDED_ACCOUNTS } from './seed';
-import type { ServicesHandle } from './services';
+import { type ServicesHandle, TEST_CONTROL_HEADER } from './services';
 import { SESSION_LIFETIME_MS } from './sessions';
 import {
   authorise,
@@ -30,51 +30,84 @@ async function sessionSurvives(token: string): Promise<boolean> {
   );
 }
 
-describe('the test controls', () => {
+// Fastify routes the decoded path, so each of these spellings reaches the same controls.
+const CONTROL_PREFIXES = ['/__test', '/%5F_test', '/__tes%74', '/%5f%5ftest'];
+
+// A page of the web build's kind: CORS lets it read the services' ordinary answers.
+const LOOPBACK_PAGE = 'http://localhost:8081';
+
+describe.each(CONTROL_PREFIXES)('the test controls at %s', (prefix) => {
+  const control = (service: 'campaign' | 'middleLayer', path: string) =>
+    `${handle.origins[service]}${prefix}${path}`;
+
+  afterEach(() => handle.faults.clear());
+
   it.each([
     ['without their header', {}],
     [
       'as a CORS-simple request from a page',
       { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
     ],
-    [
-      'from a loopback page, header and all',
-      { Origin: 'http://localhost:8081', 'X-Test-Control': 'on' },
-    ],
+    ['from a loopback page, header and all', { Origin: LOOPBACK_PAGE, 'X-Test-Control': 'on' }],
   ])('refuse a reset %s, and nothing is reset', async (_, headers) => {
     const token = await signIn(handle);
-    const answer = await fetch(`${handle.origins.campaign}/__test/reset`, {
+    const answer = await fetch(control('campaign', '/reset'), {
       method: 'POST',
       headers,
       body: '{}',
     });
     expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
     expect(await sessionSurvives(token)).toBe(true);
   });
 
-  it('refuse to show the recorded requests to a page', async () => {
-    const answer = await fetch(`${handle.origins.middleLayer}/__test/requests`, {
-      headers: { Origin: 'http://127.0.0.1:8081' },
+  it('refuse a fault sent as a CORS-simple request from a page, and nothing fails', async () => {
+    const token = await signIn(handle);
+    const answer = await fetch(control('campaign', '/faults'), {
+      method: 'POST',
+      headers: { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ method: 'GET', path: '/api/activitytype', kind: 'json500' }),
     });
     expect(answer.status).toBe(403);
-    expect(await answer.text()).not.toContain('password');
+    const types = await call('GET', `${handle.origins.campaign}/api/activitytype`, { token });
+    expect(types.status).toBe(200);
   });
 
-  it("offer a page no preflight that would let it send the controls' header", async () => {
-    const answer = await fetch(`${handle.origins.campaign}/__test/reset`, {
+  it.each([
+    ['a loopback page', { Origin: 'http://127.0.0.1:8081' }],
+    ['a loopback page, header and all', { Origin: LOOPBACK_PAGE, 'X-Test-Control': 'on' }],
+  ])(
+    'refuse to show the recorded requests to %s, and let it read no refusal',
+    async (_, headers) => {
+      // A sign-in puts a password in the record.
+      await signIn(handle);
+      const answer = await fetch(control('middleLayer', '/requests'), { headers });
+      expect(answer.status).toBe(403);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await answer.text()).not.toContain(SEEDED_ACCOUNTS.anna.password);
+    },
+  );
+
+  it("offer a page no preflight, so it can never send the controls' header", async () => {
+    const answer = await fetch(control('campaign', '/reset'), {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: LOOPBACK_PAGE,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'x-test-control',
       },
     });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
     expect(answer.headers.get('access-control-allow-headers') ?? '').not.toMatch(/x-test-control/i);
   });
 
   it('still serve the suites, which send the header and no Origin', async () => {
-    const answer = await call('POST', `${handle.origins.campaign}/__test/reset`, { body: {} });
-    expect(answer.status).toBe(200);
+    const headers = { [TEST_CONTROL_HEADER]: 'on' };
+    const reset = await call('POST', control('campaign', '/reset'), { headers, body: {} });
+    expect(reset.status).toBe(200);
+    const recorded = await call('GET', control('middleLayer', '/requests'), { headers });
+    expect(recorded.status).toBe(200);
+    expect(recorded.json).toEqual([]);
   });
 });
 

@@ -5,7 +5,12 @@ import type { AddressInfo } from 'node:net';
 
 import cors from '@fastify/cors';
 import formBody from '@fastify/formbody';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import localOrigins from '../config/localOrigins.json';
 import { campaignRoutes } from './campaign';
@@ -35,11 +40,21 @@ const BODY_LIMIT_BYTES = 64 * 1024;
 const RECORDED_LIMIT = 1000;
 
 /**
- * The header every request to the test controls must carry. A web page cannot send it without a
- * preflight, which no origin passes (the CORS answer does not list it), so no page the developer
- * opens can reset the data or read the recorded requests.
+ * The header every request to the test controls must carry, with no Origin. A web page cannot send
+ * it without a preflight, which the controls never answer, and its own requests carry its Origin,
+ * so no page the developer opens can reset the data, inject faults or read the recorded requests.
  */
 export const TEST_CONTROL_HEADER = 'x-test-control';
+
+// The test controls' routes begin with this.
+const TEST_CONTROL_PREFIX = '/__test/';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** False turns @fastify/cors off for the route. */
+    cors?: false;
+  }
+}
 
 export interface ServicesOptions {
   /** Address to listen on; 127.0.0.1 unless given. */
@@ -105,27 +120,26 @@ function errorAnswer(error: FastifyError): { status: number; message: string } {
   return { status, message: error.message };
 }
 
+/**
+ * Whether Fastify routed the request to a test control. It routes the decoded path, so this asks the
+ * route matched, never the address as sent, which may spell the path in escapes (`/%5F_test/`).
+ */
+function isTestControl(request: FastifyRequest): boolean {
+  return request.routeOptions.url?.startsWith(TEST_CONTROL_PREFIX) ?? false;
+}
+
 function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): void {
   const { db, faults, requests } = shared;
-  const isControl = (url: string) => url.startsWith('/__test/');
 
   app.addHook('onRequest', async (request, reply) => {
-    if (isControl(request.url)) {
-      // A page's own requests carry its Origin; the suites' do not.
-      if (request.headers[TEST_CONTROL_HEADER] === undefined || request.headers.origin) {
-        return reply
-          .code(403)
-          .send({ error: `the test controls need the ${TEST_CONTROL_HEADER} header` });
-      }
-      return;
-    }
+    if (isTestControl(request)) return;
     const fault = faults.take(request.method, request.url.split('?')[0] ?? '');
     if (fault && (await faults.act(fault, request, reply))) {
       return reply;
     }
   });
   app.addHook('onSend', async (request, reply) => {
-    if (isControl(request.url)) return;
+    if (isTestControl(request)) return;
     const [path = '', query = ''] = request.url.split(/\?(.*)/s);
     requests.push({
       service: name,
@@ -139,7 +153,23 @@ function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): 
     requests.splice(0, requests.length - RECORDED_LIMIT);
   });
 
+  // The controls' own plugin: its hook guards every route in it, whatever address reached it.
   void app.register(async (controls) => {
+    controls.addHook('onRoute', (route) => {
+      // No CORS answer from the controls, to a preflight or any request: no page may read them.
+      route.config = { ...route.config, cors: false };
+    });
+    controls.addHook('onRequest', async (request, reply) => {
+      // Any page's request carries its Origin, loopback pages' too; the suites' carry none.
+      if (
+        request.headers[TEST_CONTROL_HEADER] === undefined ||
+        request.headers.origin !== undefined
+      ) {
+        return reply.code(403).send({
+          error: `the test controls need the ${TEST_CONTROL_HEADER} header and no Origin`,
+        });
+      }
+    });
     // A test may post its reset with any body, or with fetch's text/plain default.
     controls.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
       done(null, body),
@@ -159,6 +189,10 @@ function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): 
       return { ok: true };
     });
     controls.get('/__test/requests', async () => requests);
+    // Takes the preflights to the controls from @fastify/cors's catch-all OPTIONS route.
+    controls.options(`${TEST_CONTROL_PREFIX}*`, async (_request, reply) =>
+      reply.code(404).send({ error: 'the test controls answer no preflight' }),
+    );
   });
 }
 
