@@ -84,6 +84,19 @@ describe('the eight-day fetch', () => {
     });
   });
 
+  it('takes a day of any size: far more records than a call can take as arguments', async () => {
+    const many = Array.from({ length: 150_000 }, (_, index) => ({ ID: `r${index}` }));
+    answerDays({ json: many });
+    services.campaign.reply('GET', DAY_PATH, { json: [record('d2')] });
+    const { store } = await createTestStore();
+
+    await store.dispatch(fetchRecentActivities());
+
+    const list = store.getState().activities.recentActivities;
+    expect(list).toHaveLength(150_007);
+    expect([list[0]?.ID, list[149_999]?.ID, list[150_000]?.ID]).toEqual(['r0', 'r149999', 'd2']);
+  });
+
   it('empties the list when every day fails', async () => {
     services.campaign.reply('GET', DAY_PATH, { status: 500 });
     const { store } = await createTestStore({ activities: { recentActivities: [OLD] } });

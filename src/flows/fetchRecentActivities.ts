@@ -37,7 +37,10 @@ export function fetchRecentActivities(): AppThunk<Promise<void>> {
       // The next participant on this phone must never see this one's registrations.
       if (currentSession() !== session) return;
       if (result?.success) {
-        collection.push(...(fittingEntries(activityRecordSchema, result.data) ?? []));
+        // One by one: a list spread into a call's arguments runs out of stack on a large answer.
+        for (const record of fittingEntries(activityRecordSchema, result.data) ?? []) {
+          collection.push(record);
+        }
       }
       instant -= DAY_MS;
     }
