@@ -27,6 +27,8 @@ export interface Answer {
   contentType?: string | null;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Answer only once this has settled (see `held`). */
+  until?: Promise<unknown>;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** Never answer (the connection closes with the server). */
@@ -34,6 +36,33 @@ export interface Answer {
 }
 
 type Script = Answer | ((request: RecordedRequest) => Answer);
+
+/** A request held by a test: `arrived` settles when it has come, `release` lets it go on. */
+export interface Held {
+  arrived: Promise<void>;
+  release(): void;
+}
+
+export function holdOpen(): Held & { arrive(): void; released: Promise<void> } {
+  let arrive = () => {};
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { arrived, arrive, released, release };
+}
+
+/** A script that holds its answer until the test releases it: a slow answer without a clock. */
+export function held(answer: Answer): Held & { script: () => Answer } {
+  const hold = holdOpen();
+  return {
+    arrived: hold.arrived,
+    release: hold.release,
+    script: () => {
+      hold.arrive();
+      return { ...answer, until: hold.released };
+    },
+  };
+}
 
 // Marks a reply whose Content-Type must go, which Fastify would otherwise add to any text.
 const withoutContentType = new WeakSet<FastifyReply>();
@@ -126,6 +155,7 @@ export class RecordingServer {
     if (answer.delayMs) {
       await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     }
+    await answer.until;
     if (answer.hang || answer.drop) {
       reply.hijack();
       if (answer.drop) request.raw.socket.destroy();

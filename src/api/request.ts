@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { currentSession, logout } from '../app/logout';
+import { currentSession, currentSignIn, logout } from '../app/logout';
 import { loginSelector } from '../app/selectors';
 import type { AppDispatch, AppThunk, RootState } from '../app/storeTypes';
 import { BASE_URL } from './baseUrls';
@@ -59,6 +59,9 @@ function run<TData>(
     // tree, store a token, or log out whoever signed in since.
     const over = () => currentSession() !== session;
     dispatch(actions.request());
+    // After the request action: a sign-in's own request has ended the signed-in state, so a 401 to
+    // it is a refused sign-in.
+    const sentUnder = loginSelector(getState()).loggedIn ? currentSignIn() : undefined;
 
     let result: ServiceResult;
     try {
@@ -75,8 +78,14 @@ function run<TData>(
       return undefined;
     }
 
-    if (result.statusCode === 401 && loginSelector(getState()).loggedIn) {
-      // The session is over: the logout's reset also clears this call's in-progress flag.
+    if (
+      result.statusCode === 401 &&
+      sentUnder === currentSignIn() &&
+      loginSelector(getState()).loggedIn
+    ) {
+      // The sign-in the call went out under is over: the logout's reset also clears this call's
+      // in-progress flag. A 401 to a call sent signed out, or under an earlier sign-in, is an
+      // ordinary failure: it says nothing of the token stored since.
       void dispatch(logout());
       return result;
     }

@@ -12,6 +12,21 @@ export function currentSession(): number {
   return session;
 }
 
+let signIn = 0;
+
+/**
+ * The number of the sign-in that calls are sent under: a 401 to a call ends that sign-in only, never
+ * one that began after the call went out.
+ */
+export function currentSignIn(): number {
+  return signIn;
+}
+
+/** A sign-in has stored its token: what was sent before went out under another sign-in, or none. */
+export function beginSignIn(): void {
+  signIn += 1;
+}
+
 /** Ends the sign-in: clears the auth token, then resets the state tree. Never raises. */
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch) => {

@@ -1,15 +1,17 @@
 // One participant's answers must never reach the next: an answer to a call sent before a logout
-// changes nothing after it, and the eight-day fetch and the Strava transfer stop at the logout.
+// changes nothing after it, and the eight-day fetch and the Strava transfer stop at the logout. A
+// 401 ends only the sign-in its call went out under.
 import type { UnknownAction } from 'redux';
 
 import { LOGOUT } from '../../src/api/login/actionTypes';
 import { fetchActivityTypes, postActivity } from '../../src/api/activities/serviceCalls';
-import { tavoLogin } from '../../src/api/login/signIn';
+import { facebookLogin, tavoLogin } from '../../src/api/login/signIn';
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
-import { logout } from '../../src/app/logout';
+import { currentSession, logout } from '../../src/app/logout';
 import { rootReducer } from '../../src/app/rootReducer';
 import { fetchRecentActivities } from '../../src/flows/fetchRecentActivities';
 import { transferStravaActivities } from '../../src/flows/transferStravaActivities';
+import { held } from '../recordingServer';
 import { stravaWorkout } from '../stravaWorkout';
 import { createTestStore, readSavedTree } from '../testStore';
 import { untilState } from '../untilState';
@@ -125,5 +127,66 @@ describe('after a logout nothing of the signed-out participant remains', () => {
     expect(store.getState().user.info.Name).toBe('Bea');
     expect(store.getState().activities.fetchingActivityTypes).toBe(false);
     await expect(getTokenService(TokenServiceType.TavoApiAuth).get()).resolves.toBe('bea-token');
+  });
+});
+
+describe('a 401 ends only the sign-in its call went out under', () => {
+  const TAVO = '/api/v1/auth/tavo';
+  const FACEBOOK = '/api/v1/auth/facebook';
+  const TYPES = '/api/activitytype';
+  const bea = { ...anna, Name: 'Bea', UserName: 'bea', ParticipantId: 12 };
+  const signInAnswer = (token: string, participant: typeof anna) => ({
+    json: { token, participant },
+  });
+
+  it.each([
+    { sent: 'signed out', signedInFirst: false },
+    { sent: 'under an earlier sign-in', signedInFirst: true },
+  ])('a call sent $sent and refused after a sign-in leaves that sign-in', async (c) => {
+    const annaAnswer = held(signInAnswer('anna-token', anna));
+    const refused = held({ status: 401, json: {} });
+    services.middleLayer.reply('POST', TAVO, annaAnswer.script);
+    services.middleLayer.reply('POST', FACEBOOK, signInAnswer('bea-token', bea));
+    services.campaign.reply('GET', TYPES, refused.script);
+    const { store } = await createTestStore();
+
+    const annaSigningIn = store.dispatch(tavoLogin('anna', 'hreyfing'));
+    await annaAnswer.arrived;
+    // Both sign-ins pressed on the login screen, the Facebook one answered first: the call goes
+    // out under it, and Anna's sign-in replaces it before the answer comes.
+    if (c.signedInFirst) await store.dispatch(facebookLogin('bea-facebook'));
+    const late = store.dispatch(fetchActivityTypes());
+    await refused.arrived;
+    annaAnswer.release();
+    await annaSigningIn;
+    const session = currentSession();
+    refused.release();
+    await late;
+
+    expect(currentSession()).toBe(session);
+    await expect(getTokenService(TokenServiceType.TavoApiAuth).get()).resolves.toBe('anna-token');
+    expect(store.getState().login.loggedIn).toBe(true);
+    expect(store.getState().user.info.Name).toBe('Anna');
+    expect(store.getState().activities).toMatchObject({
+      fetchingActivityTypes: false,
+      fetchActivityTypesError: 'Villa kom upp við að sækja gögn',
+    });
+  });
+
+  it('401s to calls sent under the current sign-in end it once', async () => {
+    services.campaign.reply('GET', TYPES, { status: 401, json: {} });
+    services.campaign.reply('GET', DAY_PATH, { status: 401, json: {} });
+    const { store, actions } = await annaSignedIn();
+
+    await Promise.all([
+      store.dispatch(fetchActivityTypes()),
+      store.dispatch(fetchActivityTypes()),
+      store.dispatch(fetchRecentActivities()),
+    ]);
+    await untilState(store, (state) => !state.login.loggedIn);
+
+    expect(actions.filter((action) => action.type === LOGOUT)).toHaveLength(1);
+    await expect(getTokenService(TokenServiceType.TavoApiAuth).get()).resolves.toBeUndefined();
+    expect(store.getState().activities).toEqual(resetTree);
   });
 });

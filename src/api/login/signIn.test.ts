@@ -1,10 +1,10 @@
 import { ANNA, SESSION_TOKEN } from '../../../test/participant';
 import { secureStoreMemory } from '../../../test/resetTokenStore';
-import { type Answer } from '../../../test/recordingServer';
+import { held, type Answer } from '../../../test/recordingServer';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { createTestStore } from '../../../test/testStore';
 import type { LoginState } from './loginReducer';
-import { untilState } from '../../../test/untilState';
+import { currentSession } from '../../app/logout';
 import { BROKEN_DATA_TEXT } from '../schemas';
 import { toSecureStorageKey } from '../secureStorage';
 import { TavoAPIAuthStorageKey } from '../tokenService';
@@ -195,48 +195,39 @@ describe('sign-ins of different kinds', () => {
     });
   });
 
-  it('the last to end decides loggedIn: a Facebook success, then a username refusal', async () => {
-    services.middleLayer
-      .reply('POST', '/api/v1/auth/tavo', { status: 400, delayMs: 100 })
-      .reply('POST', '/api/v1/auth/facebook', {
-        json: { token: SESSION_TOKEN, participant: PARTICIPANT },
+  // A 401 to a sign-in is a refusal like any other: it went out signed out, so it cannot end the
+  // Facebook sign-in that came after it.
+  it.each([400, 401])(
+    'the last to end decides loggedIn: a Facebook success, then a username refusal (%i)',
+    async (status) => {
+      const refusal = held({ status, json: {} });
+      services.middleLayer
+        .reply('POST', '/api/v1/auth/tavo', refusal.script)
+        .reply('POST', '/api/v1/auth/facebook', {
+          json: { token: SESSION_TOKEN, participant: PARTICIPANT },
+        });
+      const { store } = await signedOutStore();
+
+      const username = store.dispatch(tavoLogin('anna', 'rangt'));
+      await refusal.arrived;
+      await store.dispatch(facebookLogin('10158412345'));
+      expect(store.getState().login).toMatchObject({ loggedIn: true, tavoLoggingIn: true });
+      const session = currentSession();
+      refusal.release();
+      await username;
+
+      expect(store.getState().login).toMatchObject({
+        loggedIn: false,
+        tavoLoggingIn: false,
+        facebookLoggingIn: false,
+        tavoLoginError: REFUSED,
+        facebookLoginError: '',
+        lastUsedUsername: 'anna',
       });
-    const { store } = await signedOutStore();
-
-    const username = store.dispatch(tavoLogin('anna', 'rangt'));
-    await store.dispatch(facebookLogin('10158412345'));
-    expect(store.getState().login).toMatchObject({ loggedIn: true, tavoLoggingIn: true });
-    await username;
-
-    expect(store.getState().login).toMatchObject({
-      loggedIn: false,
-      tavoLoggingIn: false,
-      facebookLoggingIn: false,
-      tavoLoginError: REFUSED,
-      facebookLoginError: '',
-    });
-  });
-
-  it('a 401 that ends a username sign-in after a Facebook success logs out', async () => {
-    services.middleLayer
-      .reply('POST', '/api/v1/auth/tavo', { status: 401, delayMs: 100 })
-      .reply('POST', '/api/v1/auth/facebook', {
-        json: { token: SESSION_TOKEN, participant: PARTICIPANT },
-      });
-    const { store } = await signedOutStore();
-
-    const username = store.dispatch(tavoLogin('anna', 'rangt'));
-    await store.dispatch(facebookLogin('10158412345'));
-    await username;
-    // By then the user is signed in, so the 401 rule applies; the logout is not waited for.
-    await untilState(store, (state) => state.user.info.Name === '');
-
-    expect(store.getState().login).toMatchObject({
-      loggedIn: false,
-      tavoLoggingIn: false,
-      tavoLoginError: '',
-      lastUsedUsername: 'anna',
-    });
-    expect(storedToken()).toBeUndefined();
-  });
+      // No logout began: the Facebook sign-in's token and participant stay.
+      expect(currentSession()).toBe(session);
+      expect(storedToken()).toBe(SESSION_TOKEN);
+      expect(store.getState().user.info).toStrictEqual(PARTICIPANT);
+    },
+  );
 });

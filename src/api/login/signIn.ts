@@ -1,3 +1,4 @@
+import { beginSignIn } from '../../app/logout';
 import { ORV_MOVARA_SERVER_BASE_URL } from '../baseUrls';
 import type { ServiceResult } from '../httpTypes';
 import { post, type ServiceCall } from '../request';
@@ -33,6 +34,7 @@ export async function signInSuccessHandler(result: ServiceResult): Promise<Parti
   }
   const { token, participant } = result.data;
   await getTokenService(TokenServiceType.TavoApiAuth).set(token);
+  beginSignIn();
   return participant;
 }
 
