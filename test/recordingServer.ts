@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { openHold, type Held } from './hold';
+
 export interface RecordedRequest {
   method: string;
   /** The path without the query. */
@@ -37,23 +39,9 @@ export interface Answer {
 
 type Script = Answer | ((request: RecordedRequest) => Answer);
 
-/** A request held by a test: `arrived` settles when it has come, `release` lets it go on. */
-export interface Held {
-  arrived: Promise<void>;
-  release(): void;
-}
-
-export function holdOpen(): Held & { arrive(): void; released: Promise<void> } {
-  let arrive = () => {};
-  let release = () => {};
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  return { arrived, arrive, released, release };
-}
-
 /** A script that holds its answer until the test releases it: a slow answer without a clock. */
 export function held(answer: Answer): Held & { script: () => Answer } {
-  const hold = holdOpen();
+  const hold = openHold();
   return {
     arrived: hold.arrived,
     release: hold.release,

@@ -145,6 +145,13 @@ export const savedSliceFields = {
     postActivityError: text,
     deletingActivity: flag,
     deleteActivityError: text,
+    changesDuringFetch: z.nullable(
+      z.object({
+        runs: z.number(),
+        deletedIds: z.array(text),
+        posted: listOf(activityRecordSchema),
+      }),
+    ),
   },
   user: {
     info: participantRecordSchema,

@@ -28,6 +28,7 @@ const savedTree = {
     postActivityError: 'Mistókst að nýskrá!',
     deletingActivity: true,
     deleteActivityError: 'z',
+    changesDuringFetch: { runs: 1, deletedIds: ['b'], posted: [] },
   },
   user: {
     info: {
@@ -50,7 +51,11 @@ const savedTree = {
   },
 };
 
-const withFlagsCleared = withInProgressFlags(savedTree, false);
+// No fetch outlives the process, nor what it kept of the changes made while it ran.
+const withFlagsCleared = withInProgressFlags(
+  { ...savedTree, activities: { ...savedTree.activities, changesDuringFetch: null } },
+  false,
+);
 
 describe('restore', () => {
   it('gives back every field as saved, with the in-progress flags false', async () => {

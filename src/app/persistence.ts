@@ -9,14 +9,18 @@ import type { RootState } from './storeTypes';
 
 type SliceName = keyof RootState;
 
-/** Flags of work in the running process: a new process runs none of it, so they come back false. */
-const IN_PROGRESS_FLAGS: { [S in SliceName]?: readonly (keyof RootState[S])[] } = {
+/**
+ * Work in the running process, its flags and what an eight-day fetch keeps while it runs: a new
+ * process runs none of it, so each comes back as it starts.
+ */
+const WORK_IN_PROGRESS: { [S in SliceName]?: readonly (keyof RootState[S])[] } = {
   login: ['tavoLoggingIn', 'facebookLoggingIn', 'appleLoggingIn'],
   activities: [
     'fetchingActivityTypes',
     'fetchingRecentActivities',
     'postingActivity',
     'deletingActivity',
+    'changesDuringFetch',
   ],
   strava: ['fetchingStravaActivities', 'postingAuthCode'],
 };
@@ -54,8 +58,9 @@ export function restoreSavedTree(saved: unknown): Partial<RootState> | undefined
       const checked = fields[field]?.safeParse(savable(savedSlice[field]));
       slice[field] = checked?.success ? checked.data : initialValue;
     }
-    for (const flag of IN_PROGRESS_FLAGS[name] ?? []) {
-      slice[flag as string] = false;
+    const initialSlice: Record<string, unknown> = initial[name];
+    for (const field of WORK_IN_PROGRESS[name] ?? []) {
+      slice[field as string] = initialSlice[field as string];
     }
     restored[name] = slice;
   }

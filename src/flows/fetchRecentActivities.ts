@@ -4,10 +4,12 @@ import {
   fetchRecentActivitiesRequest,
   fetchRecentActivitiesSuccess,
 } from '../api/activities/actions';
+import { withChangesDuringFetch } from '../api/activities/activitiesReducer';
 import { fetchActivities } from '../api/activities/serviceCalls';
 import { activityRecordSchema, fittingEntries, type ActivityRecord } from '../api/schemas';
 import { useAppDispatch } from '../app/hooks';
 import { currentSession } from '../app/logout';
+import { activitiesSelector } from '../app/selectors';
 import type { AppThunk } from '../app/storeTypes';
 
 export const RECENT_DAY_COUNT = 8;
@@ -22,10 +24,11 @@ function startOfToday(): Date {
 /**
  * The registrations of the last eight days, newest day first, each day in the service's order.
  * The days are asked for one after another; a day that fails adds nothing. The run ends with its
- * success action, unless a logout came first: then it stops, and what it collected is dropped.
+ * success action, which keeps the deletes and posts made while it ran, unless a logout came first:
+ * then it stops, and what it collected is dropped.
  */
 export function fetchRecentActivities(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const session = currentSession();
     dispatch(fetchRecentActivitiesRequest());
     const collection: ActivityRecord[] = [];
@@ -44,7 +47,8 @@ export function fetchRecentActivities(): AppThunk<Promise<void>> {
       }
       instant -= DAY_MS;
     }
-    dispatch(fetchRecentActivitiesSuccess(collection));
+    const { changesDuringFetch } = activitiesSelector(getState());
+    dispatch(fetchRecentActivitiesSuccess(withChangesDuringFetch(collection, changesDuringFetch)));
   };
 }
 

@@ -225,3 +225,73 @@ it('connects Strava with a code from the authorise step and fetches the workouts
     },
   ]);
 });
+
+describe('a refresh keeps what the participant did while it ran', () => {
+  const DAYS = '/api/activity/getbydate';
+  const [ONE_DAY_AGO, THREE_DAYS_AGO, FIVE_DAYS_AGO] = ANNA_REGISTRATION_IDS;
+  const listed = (store: TestStore) =>
+    store.getState().activities.recentActivities.map((record) => record.ID);
+
+  /** Deletes Anna's registration of a day ago and posts one for the first day the run asked for. */
+  async function deleteAndPost(store: TestStore): Promise<string> {
+    const firstDay = new URLSearchParams(campaign.requests[0]?.path.split('?')[1]).get('date');
+    expect((await store.dispatch(deleteActivity(ONE_DAY_AGO ?? '')))?.success).toBe(true);
+    const posted = await store.dispatch(
+      postActivity({
+        ...initialActivityForm(ANNA.participantId),
+        ActivityTypeID: 2,
+        Duration: 25,
+        DateTime: firstDay ?? '',
+      }),
+    );
+    const stored = (posted?.data as { ID?: unknown } | undefined)?.ID;
+    expect(stored).toEqual(expect.any(String));
+    return stored as string;
+  }
+
+  // The run asks for the days one after another; the third is held while the participant acts.
+  // Either the changed rows' day has been answered by then (so the run collected the deleted row
+  // and missed the new one), or, held at the first day, the run collects what the service now has.
+  it.each([
+    { held: 'after the changed days were answered', passing: 2 },
+    { held: 'before any day was answered', passing: 0 },
+  ])('a delete and a post while the run is held $held', async ({ passing }) => {
+    const { store } = await createTestStore();
+    await signInAsAnna(store);
+    campaign.requests.length = 0;
+    const slowDay = campaign.hold('GET', DAYS, passing);
+
+    const run = store.dispatch(fetchRecentActivities());
+    await slowDay.arrived;
+    const posted = await deleteAndPost(store);
+    slowDay.release();
+    await run;
+
+    expect(listed(store)).toEqual([posted, THREE_DAYS_AGO, FIVE_DAYS_AGO]);
+  });
+
+  it.each([
+    { ending: 'the older run ends first', order: [0, 1] },
+    { ending: 'the newer run ends first', order: [1, 0] },
+  ])('two runs at once each keep the changes: $ending', async ({ order }) => {
+    const { store } = await createTestStore();
+    await signInAsAnna(store);
+    campaign.requests.length = 0;
+    const older = campaign.hold('GET', DAYS, 2);
+    const runs = [store.dispatch(fetchRecentActivities())];
+    await older.arrived;
+    const newer = campaign.hold('GET', DAYS, 2);
+    runs.push(store.dispatch(fetchRecentActivities()));
+    await newer.arrived;
+
+    const posted = await deleteAndPost(store);
+    const expected = [posted, THREE_DAYS_AGO, FIVE_DAYS_AGO];
+    const held = [older, newer];
+    for (const index of order) {
+      held[index]?.release();
+      await runs[index];
+      expect(listed(store)).toEqual(expected);
+    }
+    expect(store.getState().activities.fetchingRecentActivities).toBe(false);
+  });
+});

@@ -7,7 +7,7 @@ import { EMPTY_PARTICIPANT } from '../login/userReducer';
 import { addCheckedStravaActivityId, fetchStravaActivitiesSuccess } from '../strava/actions';
 import * as a from './actions';
 import type { ActivityRecord, ActivityType } from '../schemas';
-import type { ActivitiesState } from './activitiesReducer';
+import { withChangesDuringFetch, type ActivitiesState } from './activitiesReducer';
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });
 
@@ -26,6 +26,9 @@ const TYPES: ActivityType[] = [
 ];
 const [MAY_13, MAY_14] = [record('b', '2025-05-13T00:00:00'), record('a', '2025-05-14T00:00:00')];
 const RECENT = [MAY_13, MAY_14];
+// A run under way, during which one row was deleted and one posted.
+const EARLIER_POST = record('p', '2025-05-12T00:00:00');
+const CHANGES = { runs: 1, deletedIds: ['gone'], posted: [EARLIER_POST] };
 
 const starts: Record<string, ActivitiesState> = {
   'all set': {
@@ -39,6 +42,7 @@ const starts: Record<string, ActivitiesState> = {
     postActivityError: 'gamalt',
     deletingActivity: true,
     deleteActivityError: 'gamalt',
+    changesDuringFetch: CHANGES,
   },
   'all clear': { ...initial.activities },
 };
@@ -57,6 +61,11 @@ const to =
   <T>(value: T) =>
   () =>
     value;
+
+/** The changes a run keeps after an action: none where no run is under way. */
+const whileRunning =
+  (next: (changes: typeof CHANGES) => typeof CHANGES | null) => (start: ActivitiesState) =>
+    start.changesDuringFetch === null ? null : next(CHANGES);
 
 const rows: [string, UnknownAction, Changes][] = [
   [
@@ -96,7 +105,15 @@ const rows: [string, UnknownAction, Changes][] = [
   [
     'FETCH_RECENT_ACTIVITIES_REQUEST',
     a.fetchRecentActivitiesRequest(),
-    { fetchingRecentActivities: to(true), fetchRecentActivitiesError: to('') },
+    {
+      fetchingRecentActivities: to(true),
+      fetchRecentActivitiesError: to(''),
+      // A second run keeps what the first has seen; a first begins with nothing.
+      changesDuringFetch: (start) =>
+        start.changesDuringFetch === null
+          ? { runs: 1, deletedIds: [], posted: [] }
+          : { ...CHANGES, runs: 2 },
+    },
   ],
   [
     'FETCH_RECENT_ACTIVITIES_SUCCESS, kept in fetch order',
@@ -105,6 +122,7 @@ const rows: [string, UnknownAction, Changes][] = [
       fetchingRecentActivities: to(false),
       fetchRecentActivitiesError: to(''),
       recentActivities: to(fetched),
+      changesDuringFetch: to(null),
     },
   ],
   [
@@ -114,17 +132,26 @@ const rows: [string, UnknownAction, Changes][] = [
       fetchingRecentActivities: to(false),
       fetchRecentActivitiesError: to(''),
       recentActivities: to([]),
+      changesDuringFetch: to(null),
     },
   ],
   [
     'FETCH_RECENT_ACTIVITIES_SUCCESS without a list',
     a.fetchRecentActivitiesSuccess(undefined),
-    { fetchingRecentActivities: to(false), fetchRecentActivitiesError: to('') },
+    {
+      fetchingRecentActivities: to(false),
+      fetchRecentActivitiesError: to(''),
+      changesDuringFetch: to(null),
+    },
   ],
   [
     'FETCH_RECENT_ACTIVITIES_FAILURE',
     a.fetchRecentActivitiesFailure('villa'),
-    { fetchingRecentActivities: to(false), fetchRecentActivitiesError: to('villa') },
+    {
+      fetchingRecentActivities: to(false),
+      fetchRecentActivitiesError: to('villa'),
+      changesDuringFetch: to(null),
+    },
   ],
   [
     'POST_ACTIVITY_REQUEST',
@@ -140,6 +167,7 @@ const rows: [string, UnknownAction, Changes][] = [
       // RECENT holds 13 May before 14 May: the merge sorts them too.
       recentActivities: (start) =>
         start.recentActivities === RECENT ? [posted, MAY_14, MAY_13] : [posted],
+      changesDuringFetch: whileRunning((c) => ({ ...c, posted: [EARLIER_POST, posted] })),
     },
   ],
   [
@@ -164,6 +192,7 @@ const rows: [string, UnknownAction, Changes][] = [
       deletingActivity: to(false),
       deleteActivityError: to(''),
       recentActivities: (start) => start.recentActivities.filter((r) => r.ID !== 'a'),
+      changesDuringFetch: whileRunning((c) => ({ ...c, deletedIds: ['gone', 'a'] })),
     },
   ],
   [
@@ -267,5 +296,78 @@ describe('the recent list after a successful delete', () => {
   it('of an ID held twice removes both and keeps the others in order', () => {
     const list = [record('k1'), record('twice'), record('k2'), record('twice'), record('k3')];
     expect(deleteFrom(list, 'twice').recentActivities.map((r) => r.ID)).toEqual(['k1', 'k2', 'k3']);
+  });
+});
+
+describe('a run of the eight-day fetch and the changes made while it ran', () => {
+  const [EARLY, LATE, NEW] = [
+    record('early', '2025-05-01T00:00:00'),
+    record('late', '2025-05-09T00:00:00'),
+    record('new', '2025-05-15T00:00:00'),
+  ];
+  const during = (...changes: UnknownAction[]) =>
+    [a.fetchRecentActivitiesRequest(), ...changes].reduce(apply, initial.activities);
+  // As the run ends: its success with what it collected and the changes applied.
+  const endRun = (state: ActivitiesState, collected: ActivityRecord[]) =>
+    apply(
+      state,
+      a.fetchRecentActivitiesSuccess(withChangesDuringFetch(collected, state.changesDuringFetch)),
+    );
+  const ids = (state: ActivitiesState) => state.recentActivities.map((r) => r.ID);
+
+  it.each([
+    {
+      case: 'a row deleted after its day was answered stays deleted',
+      changes: [a.deleteActivitySuccess('late')],
+      collected: [EARLY, LATE],
+      listed: ['early'],
+    },
+    {
+      case: 'a row posted after its day was answered goes in as a post puts it, newest first',
+      changes: [a.postActivitySuccess(NEW)],
+      collected: [EARLY, LATE],
+      listed: ['new', 'late', 'early'],
+    },
+    {
+      case: 'a posted row the run collected is not doubled, and the fetch order stands',
+      changes: [a.postActivitySuccess(NEW)],
+      collected: [EARLY, NEW, LATE],
+      listed: ['early', 'new', 'late'],
+    },
+    {
+      case: 'a row posted and deleted while it ran stays out',
+      changes: [a.postActivitySuccess(NEW), a.deleteActivitySuccess('new')],
+      collected: [LATE],
+      listed: ['late'],
+    },
+    {
+      case: 'a post without a record adds nothing',
+      changes: [a.postActivitySuccess(undefined)],
+      collected: [LATE],
+      listed: ['late'],
+    },
+  ])('$case', ({ changes, collected, listed }) => {
+    const ended = endRun(during(...changes), collected);
+    expect(ids(ended)).toEqual(listed);
+    expect(ended.changesDuringFetch).toBeNull();
+  });
+
+  it('changes made before a run began are not kept for it', () => {
+    const before = apply(initial.activities, a.deleteActivitySuccess('late'));
+    expect(before.changesDuringFetch).toBeNull();
+    expect(ids(endRun(apply(before, a.fetchRecentActivitiesRequest()), [EARLY, LATE]))).toEqual([
+      'early',
+      'late',
+    ]);
+  });
+
+  it('two runs at once keep the changes until the second ends', () => {
+    const both = during(a.fetchRecentActivitiesRequest(), a.deleteActivitySuccess('late'));
+    const first = endRun(both, [EARLY, LATE]);
+    expect(ids(first)).toEqual(['early']);
+    expect(first.changesDuringFetch).toEqual({ runs: 1, deletedIds: ['late'], posted: [] });
+    const second = endRun(first, [EARLY, LATE]);
+    expect(ids(second)).toEqual(['early']);
+    expect(second.changesDuringFetch).toBeNull();
   });
 });

@@ -79,6 +79,42 @@ export function mergePostedActivity(
 }
 
 /**
+ * What the participant changed in the list while eight-day fetches ran. A run collects its days one
+ * after another, so a row deleted after its day was answered is in its collection, and a row posted
+ * after its day was answered is not: its success applies these to what it collected. Nothing while
+ * no run is under way; a restart begins with none, as no run survives it.
+ */
+export interface ChangesDuringFetch {
+  /** The runs under way: the changes are kept from the start of the oldest until the last ends. */
+  runs: number;
+  deletedIds: string[];
+  posted: ActivityRecord[];
+}
+
+/**
+ * A run's collection with the changes made while it ran: deleted rows left out, posted rows it
+ * missed put in as a post's success puts them (the list then sorted newest first). A run that began
+ * after a change collected it already, so applying it again changes nothing.
+ */
+export function withChangesDuringFetch(
+  collected: ActivityRecord[],
+  changes: ChangesDuringFetch | null,
+): ActivityRecord[] {
+  if (changes === null) return collected;
+  const deleted = new Set(changes.deletedIds);
+  let list = deleted.size === 0 ? collected : collected.filter((record) => !deleted.has(record.ID));
+  if (changes.posted.length === 0) return list;
+  const listed = new Set(list.map((record) => record.ID));
+  for (const record of changes.posted) {
+    if (!listed.has(record.ID)) list = mergePostedActivity(list, record);
+  }
+  return list;
+}
+
+const runEnded: FieldRule<ChangesDuringFetch | null> = (state) =>
+  state === null || state.runs <= 1 ? null : { ...state, runs: state.runs - 1 };
+
+/**
  * A success payload replaces the list only when it is a list (an empty one counts), without the
  * entries that do not fit.
  */
@@ -123,6 +159,25 @@ const recentActivities = fieldReducer<ActivityRecord[]>([], {
   },
 });
 
+const changesDuringFetch = fieldReducer<ChangesDuringFetch | null>(null, {
+  [t.FETCH_RECENT_ACTIVITIES_REQUEST]: (state) =>
+    state === null ? { runs: 1, deletedIds: [], posted: [] } : { ...state, runs: state.runs + 1 },
+  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: runEnded,
+  [t.FETCH_RECENT_ACTIVITIES_FAILURE]: runEnded,
+  [t.POST_ACTIVITY_SUCCESS]: (state, action) => {
+    const { payload } = action;
+    if (state === null || !fits(activityRecordSchema, payload)) return state;
+    const others = state.posted.filter((record) => record.ID !== payload.ID);
+    return { ...state, posted: [...others, payload] };
+  },
+  [t.DELETE_ACTIVITY_SUCCESS]: (state, action) => {
+    const id = action.activityId;
+    if (state === null || typeof id !== 'string') return state;
+    const posted = state.posted.filter((record) => record.ID !== id);
+    return { ...state, deletedIds: [...state.deletedIds, id], posted };
+  },
+});
+
 const postingActivity = fieldReducer(false, {
   [t.POST_ACTIVITY_REQUEST]: becomes(true),
   [t.POST_ACTIVITY_SUCCESS]: becomes(false),
@@ -158,6 +213,7 @@ export const activities = combineReducers({
   postActivityError,
   deletingActivity,
   deleteActivityError,
+  changesDuringFetch,
 });
 
 export type ActivitiesState = ReturnType<typeof activities>;
