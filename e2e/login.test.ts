@@ -15,6 +15,7 @@ import {
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { runSettings } from './support/runSettings';
+import { reseed, testControl } from './support/testControls';
 import { readUntil } from './support/waitFor';
 
 const TEAL = 'rgb(0, 172, 206)';
@@ -123,6 +124,31 @@ describeInBrowser('the login screen', () => {
     // The browser logs the refusal's 401 itself; nothing else may go wrong.
     expect(phone.problems.filter((problem) => !/status of 401/.test(problem))).toEqual([]);
     await phone.finish('login-after-restart');
+  });
+
+  it('shows "Engin tenging við vefþjónustu" when the sign-in gets no connection', async () => {
+    const phone = await openApp(browser());
+    const { page } = phone;
+    // Every sign-in is dropped until the reseed: with one dropped, Chrome sent the request again by
+    // itself on a new connection (a reused one had closed without an answer) and it went through.
+    await testControl(runSettings().middleLayerOrigin, '/__test/faults', {
+      method: 'POST',
+      path: '/api/v1/auth/tavo',
+      kind: 'drop',
+      times: 10,
+    });
+    try {
+      await submitSignIn(page, 'anna', 'hreyfing');
+
+      // The browser's own words for it are "Failed to fetch".
+      await page.getByText('Engin tenging við vefþjónustu', { exact: true }).waitFor();
+    } finally {
+      await reseed();
+    }
+    await loginScreenShown(page);
+    expect(await usernameField(page).inputValue()).toBe('anna');
+    expect(phone.problems.filter((problem) => !/ERR_EMPTY_RESPONSE/.test(problem))).toEqual([]);
+    await phone.finish('login-no-connection');
   });
 
   it('ends a Facebook press in its alert, with nothing sent', async () => {

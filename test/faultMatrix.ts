@@ -3,7 +3,7 @@
 // and request layer: the exact actions and texts, the in-progress flag at the end, the rest of the
 // tree untouched, and nothing raised to the caller. The suites that run it arrange each fault on
 // their own stand-ins first.
-import { TIMEOUT_TEXT } from '../src/api/call';
+import { NO_CONNECTION_TEXT, TIMEOUT_TEXT } from '../src/api/call';
 import * as activityTypes from '../src/api/activities/actionTypes';
 import {
   DELETE_ACTIVITY_FAILURE_TEXT,
@@ -301,8 +301,7 @@ const FAULTS: Fault[] = [
     answer: { drop: true },
     standIn: 'drop',
     loggedIn: true,
-    // Node's fetch's own text, as the HTTP client gives it.
-    outcome: () => ({ kind: 'failure', text: 'fetch failed' }),
+    outcome: () => ({ kind: 'failure', text: NO_CONNECTION_TEXT }),
   },
   {
     name: 'the time limit',

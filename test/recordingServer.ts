@@ -33,6 +33,8 @@ export interface Answer {
   until?: Promise<unknown>;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send the status, a JSON Content-Type and half of the announced body, then close. */
+  cut?: boolean;
   /** Never answer (the connection closes with the server). */
   hang?: boolean;
 }
@@ -144,6 +146,12 @@ export class RecordingServer {
       await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     }
     await answer.until;
+    if (answer.cut) {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '16' });
+      reply.raw.write('{"ID":"a', () => request.raw.socket.destroy());
+      return reply;
+    }
     if (answer.hang || answer.drop) {
       reply.hijack();
       if (answer.drop) request.raw.socket.destroy();

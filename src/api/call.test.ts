@@ -6,9 +6,14 @@ import { getTokenService, TokenServiceType } from './tokenService';
 
 const authSlot = getTokenService(TokenServiceType.TavoApiAuth);
 let server: RecordingServer;
+/** The address of a server that has stopped: nothing listens there. */
+let closedOrigin = '';
 
 beforeAll(async () => {
   server = await RecordingServer.start();
+  const closed = await RecordingServer.start();
+  closedOrigin = closed.origin;
+  await closed.close();
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -122,9 +127,18 @@ describe('no answer', () => {
     expect(TIMEOUT_TEXT).toBe('Timeout er liðið! (DEFAULT_TIMEOUT er 60 sek.)');
   });
 
-  it("fails with the HTTP client's own text when the connection breaks", async () => {
-    server.reply('GET', '/drop', { drop: true });
-    await expect(call(HttpMethod.GET, `${server.origin}/drop`)).rejects.toThrow('fetch failed');
+  // Whatever the HTTP client calls it ("fetch failed", "terminated", "Failed to fetch"), the
+  // participant reads one Icelandic text.
+  it.each<{ case: string; answer?: Answer }>([
+    { case: 'a closed port' },
+    { case: 'a connection dropped before the answer', answer: { drop: true } },
+    { case: 'a connection cut inside the body', answer: { cut: true } },
+  ])('fails with the no-connection text on $case', async ({ answer }) => {
+    if (answer) server.reply('GET', '/x', answer);
+    const origin = answer ? server.origin : closedOrigin;
+    await expect(call(HttpMethod.GET, `${origin}/x`)).rejects.toThrow(
+      new Error('Engin tenging við vefþjónustu'),
+    );
   });
 
   it('fails when the auth token cannot be read, and sends nothing', async () => {

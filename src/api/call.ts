@@ -1,11 +1,13 @@
 import { errorText } from './errorText';
-import { sendHttpRequest } from './httpClient';
+import { type HttpAnswer, sendHttpRequest } from './httpClient';
 import { HttpMethod, MimeType, ServiceResult } from './httpTypes';
 import { BROKEN_DATA_TEXT } from './schemas';
 import { getTokenService, TokenServiceType } from './tokenService';
 
 export const DEFAULT_TIMEOUT = 60000;
 export const TIMEOUT_TEXT = `Timeout er liðið! (DEFAULT_TIMEOUT er ${DEFAULT_TIMEOUT / 1000} sek.)`;
+/** The failure text of every call that got no answer from the service, as sent or as it was read. */
+export const NO_CONNECTION_TEXT = 'Engin tenging við vefþjónustu';
 
 function parseJson(text: string): unknown {
   try {
@@ -22,26 +24,7 @@ function parseJson(text: string): unknown {
  */
 export class TokenInErrorText extends Error {}
 
-async function exchange(
-  method: HttpMethod,
-  address: string,
-  body: unknown,
-  signal: AbortSignal,
-): Promise<ServiceResult> {
-  const token = await getTokenService(TokenServiceType.TavoApiAuth).get();
-  let answer;
-  try {
-    answer = await sendHttpRequest({
-      method,
-      address,
-      token,
-      body: method === HttpMethod.POST ? JSON.stringify(body) : undefined,
-      signal,
-    });
-  } catch (error) {
-    if (token && errorText(error).includes(token)) throw new TokenInErrorText();
-    throw error;
-  }
+async function resultOf(answer: HttpAnswer): Promise<ServiceResult> {
   const result: ServiceResult = {
     success: answer.status >= 200 && answer.status <= 299,
     statusCode: answer.status,
@@ -56,6 +39,25 @@ async function exchange(
     result.message = parsed;
   }
   return result;
+}
+
+async function exchange(
+  method: HttpMethod,
+  address: string,
+  body: unknown,
+  signal: AbortSignal,
+): Promise<ServiceResult> {
+  const token = await getTokenService(TokenServiceType.TavoApiAuth).get();
+  const text = method === HttpMethod.POST ? JSON.stringify(body) : undefined;
+  try {
+    return await resultOf(await sendHttpRequest({ method, address, token, body: text, signal }));
+  } catch (error) {
+    if (token && errorText(error).includes(token)) throw new TokenInErrorText();
+    // The client's own words ("fetch failed", "Network request failed", "Failed to fetch", or
+    // "terminated" for a body cut short) are English and differ by platform; all mean that no
+    // answer came. An abort is the time limit's, which has already failed the call with its text.
+    throw new Error(NO_CONNECTION_TEXT);
+  }
 }
 
 /**

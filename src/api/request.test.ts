@@ -1,7 +1,7 @@
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
 import { BASE_URL, ORV_MOVARA_SERVER_BASE_URL } from './baseUrls';
-import { TIMEOUT_TEXT } from './call';
+import { NO_CONNECTION_TEXT, TIMEOUT_TEXT } from './call';
 import { get, post, type RequestActionSet } from './request';
 import { getTokenService, TokenServiceType } from './tokenService';
 
@@ -113,7 +113,7 @@ describe('what each path dispatches and yields', () => {
     expect(store.getState().strava).toBe(before.strava);
   });
 
-  it('no answer: failure with the client text, no result', async () => {
+  it('no connection: failure with the no-connection text, no result', async () => {
     services.campaign.reply('GET', '/api/thing', { drop: true });
     const { store } = await createTestStore();
     const recorder = recordingActions();
@@ -121,7 +121,7 @@ describe('what each path dispatches and yields', () => {
     const result = await store.dispatch(get('thing', recorder.actions));
 
     expect(result).toBeUndefined();
-    expect(recorder.dispatched).toEqual(['request', 'failure fetch failed']);
+    expect(recorder.dispatched).toEqual(['request', `failure ${NO_CONNECTION_TEXT}`]);
   });
 
   it('no answer within the time limit: failure with its text, no result', async () => {

@@ -5,6 +5,7 @@ import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { createTestStore } from '../../../test/testStore';
 import type { LoginState } from './loginReducer';
 import { currentSession } from '../../app/logout';
+import { NO_CONNECTION_TEXT } from '../call';
 import { BROKEN_DATA_TEXT } from '../schemas';
 import { toSecureStorageKey } from '../secureStorage';
 import { TavoAPIAuthStorageKey } from '../tokenService';
@@ -122,7 +123,7 @@ describe.each(kinds)('$kind sign-in', (k) => {
     expect(store.getState().user.info).toStrictEqual(PARTICIPANT);
   });
 
-  it("carries the HTTP client's own text when no answer comes", async () => {
+  it('carries the no-connection text when no answer comes', async () => {
     services.middleLayer.reply('POST', k.path, { drop: true });
     const { store } = await signedOutStore();
 
@@ -131,7 +132,7 @@ describe.each(kinds)('$kind sign-in', (k) => {
     expect(store.getState().login).toMatchObject({
       loggedIn: false,
       [k.flag]: false,
-      [k.error]: 'fetch failed',
+      [k.error]: NO_CONNECTION_TEXT,
     });
   });
 
