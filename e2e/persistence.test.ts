@@ -3,12 +3,12 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import { chromiumForSuite } from './support/chromium';
-import { openApp } from './support/appPage';
+import { loginScreenShown, openApp, usernameField } from './support/appPage';
 import type { PhonePage } from './support/phonePage';
 import { describeInBrowser } from './support/describeInBrowser';
 import { readUntil } from './support/waitFor';
 import { withInProgressFlags } from '../test/inProgressFlags';
-import { SAVED_TREE_KEY, savedCopyOf, type Tree, treeOf } from '../test/savedTree';
+import { SAVED_TREE_KEY, savedCopyOf, type Tree, treeOf, withSavedEntry } from '../test/savedTree';
 
 const PARTICIPANT = {
   Address: 'Laugavegur 12, 101 Reykjavík',
@@ -117,6 +117,21 @@ describeInBrowser('the web build in Chromium', () => {
     expect(saved?.strava?.checkedStravaActivityIds).toEqual(['1']);
     expect(phone.problems).toEqual([]);
     await phone.finish('restore-saved-tree');
+  });
+
+  it('keeps the slices beside one that cannot be read: the last user name shows, the ticks stay', async () => {
+    const seeded = changedTree(initialTree ?? {});
+    const expected = { ...withFlagsOff(seeded), activities: initialTree?.activities ?? {} };
+    const damaged = withSavedEntry(savedCopyOf(seeded), 'activities', '{"activityTypes":[{"ID":1');
+    const phone = await startApp(damaged);
+
+    await loginScreenShown(phone.page);
+    expect(await usernameField(phone.page).inputValue()).toBe('anna');
+    const saved = await savedTreeOnceItIs(phone, (tree) => isDeepStrictEqual(tree, expected));
+    expect(saved?.strava?.checkedStravaActivityIds).toEqual(['1']);
+    expect(saved?.user).toEqual({ info: PARTICIPANT });
+    expect(phone.problems).toEqual([]);
+    await phone.finish('restore-beside-damaged-slice');
   });
 
   it('starts from the initial tree when the saved copy is not JSON', async () => {

@@ -17,6 +17,14 @@ export function savedCopyOf(tree: SavedTree): string {
   return JSON.stringify({ ...slices, _persist: JSON.stringify({ version: -1, rehydrated: true }) });
 }
 
+/**
+ * A saved copy in which the entry `name` holds `value` in place of its JSON text: one slice as damage
+ * or an older build could leave it.
+ */
+export function withSavedEntry(savedCopy: string, name: string, value: unknown): string {
+  return JSON.stringify({ ...(JSON.parse(savedCopy) as Record<string, unknown>), [name]: value });
+}
+
 /** The slices of a saved copy, or undefined for none or one that is not such a record. */
 export function treeOf(savedCopy: string | null | undefined): Tree | undefined {
   if (savedCopy === null || savedCopy === undefined) return undefined;

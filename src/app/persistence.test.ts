@@ -1,5 +1,6 @@
 import { withInProgressFlags } from '../../test/inProgressFlags';
-import { createTestStore, readSavedTree, SAVED_TREE_KEY } from '../../test/testStore';
+import { withSavedEntry } from '../../test/savedTree';
+import { createTestStore, readSavedTree, SAVED_TREE_KEY, savedCopyOf } from '../../test/testStore';
 import { rootReducer } from './rootReducer';
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });
@@ -99,6 +100,57 @@ describe('restore', () => {
     expect(state.activities).toEqual(initial.activities);
     expect(state.user).toEqual(initial.user);
     expect(state.strava).toEqual(initial.strava);
+  });
+});
+
+describe('restore of a saved copy with one slice that cannot be read', () => {
+  const kept = {
+    login: { ...withFlagsCleared.login, loggedIn: true },
+    activities: withFlagsCleared.activities,
+    user: withFlagsCleared.user,
+    strava: withFlagsCleared.strava,
+  };
+  const whole = savedCopyOf(kept);
+
+  it.each([
+    { case: 'cut short', slice: 'activities', value: '{"activityTypes":[{"ID":1,"Na' },
+    {
+      case: 'saved as a record, not its text',
+      slice: 'strava',
+      value: { checkedStravaActivityIds: [] },
+    },
+    // Signed in without a participant record, as a field that does not fit leaves it too: the token
+    // restore and the services' first 401 decide whether the session holds.
+    { case: 'not JSON', slice: 'user', value: 'undefined' },
+    { case: 'not JSON', slice: 'login', value: "{'loggedIn': true}" },
+  ])('the $slice slice $case starts from its initial value, the others kept', async (row) => {
+    const { store } = await createTestStore(withSavedEntry(whole, row.slice, row.value));
+    const { _persist, ...tree } = store.getState();
+    expect(tree).toEqual({ ...kept, [row.slice]: initial[row.slice as keyof typeof initial] });
+  });
+
+  it.each([
+    { case: "an older build's slice that does not parse", name: 'settings', value: '{"lang":' },
+    { case: "redux-persist's own record damaged", name: '_persist', value: '{"version":' },
+  ])('keeps every slice beside $case', async ({ name, value }) => {
+    const { store } = await createTestStore(withSavedEntry(whole, name, value));
+    const { _persist, ...tree } = store.getState();
+    expect(tree).toEqual(kept);
+    expect(_persist.rehydrated).toBe(true);
+  });
+
+  it('saves the slices it kept back, with the unreadable one at its initial value', async () => {
+    const { store, persistor, storage } = await createTestStore(
+      withSavedEntry(whole, 'activities', '{"recentActivities":['),
+    );
+    store.dispatch({ type: 'api/strava/ADD_CHECKED_STRAVA_ACTIVITY_ID', id: '7' });
+    await persistor.flush();
+
+    expect(readSavedTree(storage)).toEqual({
+      ...kept,
+      activities: initial.activities,
+      strava: { ...kept.strava, checkedStravaActivityIds: ['1', '1', '7'] },
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Storage } from 'redux-persist';
+import { KEY_PREFIX, type Storage } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { PersistConfig, PersistedState } from 'redux-persist/es/types';
 import type { ZodMiniType } from 'zod/mini';
@@ -65,6 +65,26 @@ export function restoreSavedTree(saved: unknown): Partial<RootState> | undefined
     restored[name] = slice;
   }
   return restored as Partial<RootState>;
+}
+
+function parsed(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The entries of a saved copy (a JSON record of each slice's JSON text), each read on its own: an
+ * entry that is no JSON text is left out, so a damaged slice costs only itself. Undefined when the
+ * record itself cannot be read.
+ */
+function readSavedCopy(savedCopy: string | null): Record<string, unknown> | undefined {
+  const record = parsed(savedCopy);
+  if (!isRecord(record)) return undefined;
+  return Object.fromEntries(Object.entries(record).map(([name, text]) => [name, parsed(text)]));
 }
 
 export const PERSIST_KEY = 'root';
@@ -140,6 +160,9 @@ export function persistConfig(storage: Storage): PersistConfig<RootState> {
     // No time limit on the read: a slow storage must not start the app from the initial values and
     // then save those over the user's tree.
     timeout: 0,
+    // redux-persist's own reader gives up on the whole copy when one entry does not parse.
+    getStoredState: async () =>
+      readSavedCopy(await storage.getItem(`${KEY_PREFIX}${PERSIST_KEY}`)) as PersistedState,
     migrate: async (saved) => {
       const restored = restoreSavedTree(saved);
       return restored === undefined
