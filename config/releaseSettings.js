@@ -32,8 +32,14 @@ const DEFAULT_STRAVA_CLIENT_ID = 96286;
 // EAS profiles that build the phone app for release (eas.json); "development" builds a dev client.
 const RELEASE_PROFILES = ['preview', 'production'];
 
-/** Asks for a release web export: the web build is for development and the browser suites only. */
+/**
+ * Asks for a web export that would otherwise be refused (a release one, or one on origins away from
+ * this machine): the web build is for development and the browser suites only.
+ */
 const WEB_TEST_BUILD = 'WEB_TEST_BUILD';
+
+// This machine: localhost, 127.0.0.0/8 and ::1.
+const LOOPBACK_HOST = /^(localhost|127(\.[0-9]{1,3}){3}|\[::1\])$/;
 
 /** The Facebook SDK's settings from the environment, or the placeholders where one is not set. */
 function facebookSettings(env) {
@@ -74,6 +80,20 @@ function originProblems(env) {
     if (problem) problems.push(problem);
   }
   return problems;
+}
+
+/**
+ * "NAME is "value"" for each origin setting that points away from this machine. One that is not set
+ * is the local stand-in; one that is no address is refused as such.
+ */
+function remoteOrigins(env) {
+  const remote = [];
+  for (const [name] of REQUIRED_ORIGINS) {
+    const value = env[name];
+    if (value === undefined || value === '' || !URL.canParse(value)) continue;
+    if (!LOOPBACK_HOST.test(new URL(value).hostname)) remote.push(`${name} is "${value}"`);
+  }
+  return remote;
 }
 
 /** One line per setting that is missing or not an HTTPS origin; empty when all is well. */
@@ -121,21 +141,32 @@ function exportedPlatforms(argv) {
 }
 
 /**
- * Every reason to refuse this build: an origin that is not plain, in any build; a release export
- * for the web without WEB_TEST_BUILD=1 (the web build keeps its tokens in localStorage); a release
- * build for a phone without HTTPS origins and the Facebook settings.
+ * Every reason to refuse this build: an origin that is not plain, in any build; without
+ * WEB_TEST_BUILD=1, a web export that is a release one or has an origin away from this machine (the
+ * web build keeps its tokens in localStorage); a release build for a phone without HTTPS origins and
+ * the Facebook settings. A dev server is never refused for its origins: what it serves, the web
+ * build included, stays a development build (a phone's on the machine's LAN address).
  */
 function buildSettingsProblems(env, argv) {
   const problems = originProblems(env);
   const releaseProfile = RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '');
   const release = env.NODE_ENV === 'production' || releaseProfile;
   const platforms = exportedPlatforms(argv);
-  if (release && platforms.includes('web') && env[WEB_TEST_BUILD] !== '1') {
-    problems.push(
-      `A release web build is refused: the web build is for development and tests, talks to ` +
-        `the local services and keeps its tokens in localStorage. Set ${WEB_TEST_BUILD}=1 to ` +
-        `build it for the browser suites.`,
-    );
+  const remote = remoteOrigins(env);
+  if (platforms.includes('web') && env[WEB_TEST_BUILD] !== '1') {
+    if (release) {
+      problems.push(
+        `A release web build is refused: the web build is for development and tests, talks to ` +
+          `the local services and keeps its tokens in localStorage. Set ${WEB_TEST_BUILD}=1 to ` +
+          `build it for the browser suites.`,
+      );
+    } else if (remote.length > 0) {
+      problems.push(
+        `A web export on origins that are not loopback is refused: ${remote.join(', ')}. The ` +
+          `web build is for development and tests against the local services and keeps its ` +
+          `tokens in localStorage. Set ${WEB_TEST_BUILD}=1 to build it all the same.`,
+      );
+    }
   }
   if (releaseProfile || (release && platforms.some((platform) => platform !== 'web'))) {
     problems.push(...releaseSettingsProblems(env));

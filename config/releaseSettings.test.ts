@@ -164,6 +164,62 @@ describe('the settings a build is refused for', () => {
       problems: [],
     },
     {
+      case: 'a development web export on HTTPS origins',
+      env: { NODE_ENV: 'development', ...complete },
+      argv: cli('export', '--platform', 'web', '--dev'),
+      problems: [
+        /^A web export on origins that are not loopback is refused: EXPO_PUBLIC_CAMPAIGN_ORIGIN is "https:\/\/www.hreyfing.is", EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN .*, EXPO_PUBLIC_STRAVA_WEB_ORIGIN .*WEB_TEST_BUILD=1/s,
+      ],
+    },
+    {
+      case: "a development web export on the machine's LAN address",
+      env: { ...local, EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: 'http://192.168.1.20:4020' },
+      argv: cli('export', '--platform', 'web', '--dev'),
+      problems: [
+        /^A web export on origins that are not loopback is refused: EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN is "http:\/\/192.168.1.20:4020"[^,]*$/s,
+      ],
+    },
+    {
+      case: 'a development export of every platform on LAN origins',
+      env: { EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'http://10.0.0.5:4010' },
+      argv: cli('export', '--dev'),
+      problems: [/^A web export on origins that are not loopback is refused/],
+    },
+    {
+      case: 'a development web export on the default origins',
+      env: { NODE_ENV: 'development' },
+      argv: cli('export', '--platform', 'web', '--dev'),
+      problems: [],
+    },
+    {
+      case: 'a development web export on other loopback addresses',
+      env: {
+        EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'http://localhost:4010',
+        EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: 'http://[::1]:4020',
+        EXPO_PUBLIC_STRAVA_WEB_ORIGIN: 'https://127.8.9.10',
+      },
+      argv: cli('export', '--platform', 'web', '--dev'),
+      problems: [],
+    },
+    {
+      case: 'a development web export on HTTPS origins that WEB_TEST_BUILD=1 asks for',
+      env: { NODE_ENV: 'development', ...complete, WEB_TEST_BUILD: '1' },
+      argv: cli('export', '--platform', 'web', '--dev'),
+      problems: [],
+    },
+    {
+      case: 'a development phone export on LAN origins',
+      env: { EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'http://192.168.1.20:4010' },
+      argv: cli('export', '--platform', 'android', '--dev'),
+      problems: [],
+    },
+    {
+      case: 'a dev server on LAN origins, which serves the web build too',
+      env: { EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'http://192.168.1.20:4010' },
+      argv: cli('start', '--web'),
+      problems: [],
+    },
+    {
       case: 'a fragment, in a development build too',
       env: { ...local, EXPO_PUBLIC_CAMPAIGN_ORIGIN: 'http://127.0.0.1:4010#' },
       argv: cli('start'),

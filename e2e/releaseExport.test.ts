@@ -32,11 +32,12 @@ function origins(port: number) {
   };
 }
 
-/** A release export (no --dev, no --clear) into `name`, over the shared cache. */
+/** A release export (no --dev unless given, no --clear) into `name`, over the shared cache. */
 async function exportApp(
   name: string,
   platform: string,
   settings: Record<string, string>,
+  ...more: string[]
 ): Promise<ExpoRun> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir };
   for (const setting of [
@@ -53,7 +54,7 @@ async function exportApp(
   }
   Object.assign(env, settings);
   const args = ['expo', 'export', '--platform', platform, '--output-dir', path.join(workDir, name)];
-  return runExpo(args, REPO_ROOT, env);
+  return runExpo([...args, ...more], REPO_ROOT, env);
 }
 
 async function webBundle(name: string): Promise<string> {
@@ -94,6 +95,13 @@ describe('release exports over a warm cache', () => {
     expect(unasked.output).toContain('A release web build is refused');
     expect(existsSync(path.join(workDir, 'unasked', '_expo'))).toBe(false);
   }, 180_000);
+
+  it('a development web export on production origins is refused before Metro starts', async () => {
+    const outcome = await exportApp('dev-web', 'web', exampleSettings, '--dev');
+    expect(outcome.code).not.toBe(0);
+    expect(outcome.output).toContain('A web export on origins that are not loopback is refused');
+    expect(existsSync(path.join(workDir, 'dev-web', '_expo'))).toBe(false);
+  }, 60_000);
 
   it('a release phone export on an HTTP origin is refused before Metro starts', async () => {
     const outcome = await exportApp('android', 'android', {
