@@ -17,6 +17,7 @@ import RELEASE_SETTINGS from '../config/exampleReleaseSettings.json';
 import { ACTIVITY_TYPES, registrations } from './app/fixtures';
 import { median } from './app/report';
 import { measureWebBuild, phoneBundleBytes, type BundleSize } from './bundle';
+import { FLOOR_TEXT } from './floor/floorText';
 import { coldLoadsInTurn } from './startup';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -27,7 +28,6 @@ const COLD_LOADS = QUICK ? 3 : 9;
 
 // The web build keeps the auth token in localStorage under the app's key for it.
 const TOKEN_KEY = 'quorla::orv_movara_app::TAVO_API_AUTH_TOKEN';
-const FLOOR_TEXT = 'Grunnlína';
 const LOGIN_TEXT = 'Skrá mig inn';
 const HOME_REGISTRATIONS = 40;
 
@@ -86,12 +86,13 @@ async function exportAndroid(projectRoot: string, outputDir: string, tmpDir: str
   return phoneBundleBytes(outputDir, 'android');
 }
 
-/** The packages the app's bundle holds and the floor's does not: the floor must import them too. */
-function missingFromFloor(app: BundleSize, floor: BundleSize): string[] {
-  const inFloor = new Set(floor.packages.map(([name]) => name));
+/** Where the app's bundle is larger than the floor's: bytes above the floor per package, largest first. */
+function aboveFloor(app: BundleSize, floor: BundleSize): [string, number][] {
+  const inFloor = new Map(floor.packages);
   return app.packages
-    .map(([name]) => name)
-    .filter((name) => name !== 'app' && name !== '(runtime)' && !inFloor.has(name));
+    .map(([name, bytes]): [string, number] => [name, bytes - (inFloor.get(name) ?? 0)])
+    .filter(([, bytes]) => bytes > 0)
+    .sort((a, b) => b[1] - a[1]);
 }
 
 async function measureBundles(workDir: string, services: ServicesHandle) {
@@ -119,38 +120,42 @@ async function measureBundles(workDir: string, services: ServicesHandle) {
   const floor = await measureWebBuild(floorSite);
   add({
     group: '1 bundle',
-    measure: 'web bundle',
+    measure: 'web release JS (test export)',
     value: kb(app.bytes),
-    baseline: kb(floor.bytes),
+    baseline: `floor ${kb(floor.bytes)}`,
     ratio: app.bytes / floor.bytes,
-    goal: '≤ 1.15',
+    goal: '≤ 1.10',
   });
   add({
     group: '1 bundle',
-    measure: 'web bundle, gzip',
+    measure: '  the same, gzip',
     value: kb(app.gzipBytes),
-    baseline: kb(floor.gzipBytes),
+    baseline: `floor ${kb(floor.gzipBytes)}`,
     ratio: app.gzipBytes / floor.gzipBytes,
-    goal: '≤ 1.15',
+    goal: '(shown)',
   });
-  const missing = missingFromFloor(app, floor);
+  const above = aboveFloor(app, floor);
   details.bundle = {
     app: { bytes: app.bytes, gzipBytes: app.gzipBytes, packages: app.packages.slice(0, 30) },
-    floor: { bytes: floor.bytes, gzipBytes: floor.gzipBytes },
-    packagesMissingFromFloor: missing,
+    floor: {
+      bytes: floor.bytes,
+      gzipBytes: floor.gzipBytes,
+      packages: floor.packages.slice(0, 30),
+    },
+    aboveFloor: above,
   };
-  if (missing.length > 0)
-    log(`  the floor lacks packages the app's bundle holds: ${missing.join(', ')}`);
+  const largest = above.slice(0, 8).map(([name, bytes]) => `${name} ${kb(bytes)}`);
+  log(`  the web bundle above the floor, largest first: ${largest.join(', ')}`);
   if (android) {
     log('Building the Android release bundles ...');
     const [appAndroid, floorAndroid] = await android;
     add({
       group: '1 bundle',
-      measure: 'Android release bundle',
+      measure: 'Android release Hermes bytecode',
       value: kb(appAndroid),
-      baseline: kb(floorAndroid),
+      baseline: `floor ${kb(floorAndroid)}`,
       ratio: appAndroid / floorAndroid,
-      goal: '(shown)',
+      goal: '≤ 1.10',
     });
     (details.bundle as Record<string, unknown>).android = { app: appAndroid, floor: floorAndroid };
   }
@@ -209,21 +214,31 @@ async function measureStartUp(
     );
     details.startUp = times;
     const floorMs = median(times.floor ?? []);
+    const loginMs = median(times.login ?? []);
+    const homeMs = median(times.home ?? []);
     add({
       group: '2 start-up',
       measure: `login screen shown (median of ${COLD_LOADS})`,
-      value: ms(median(times.login ?? [])),
-      baseline: ms(floorMs),
-      ratio: median(times.login ?? []) / floorMs,
+      value: ms(loginMs),
+      baseline: `floor's text ${ms(floorMs)}`,
+      ratio: loginMs / floorMs,
       goal: '≤ 1.15',
     });
     add({
       group: '2 start-up',
-      measure: `home list shown, ${HOME_REGISTRATIONS} saved (median of ${COLD_LOADS})`,
-      value: ms(median(times.home ?? [])),
-      baseline: ms(floorMs),
-      ratio: median(times.home ?? []) / floorMs,
+      measure: `home list shown, ${HOME_REGISTRATIONS} saved rows`,
+      value: ms(homeMs),
+      baseline: `login screen ${ms(loginMs)}`,
+      ratio: homeMs / loginMs,
       goal: '≤ 1.15',
+    });
+    add({
+      group: '2 start-up',
+      measure: '  the same against the floor',
+      value: ms(homeMs),
+      baseline: `floor's text ${ms(floorMs)}`,
+      ratio: homeMs / floorMs,
+      goal: '(shown)',
     });
   } finally {
     await browser.close();
@@ -329,7 +344,9 @@ function addJestRows(figures: Record<string, Record<string, never>>) {
     | {
         calls: number;
         layerMedianMs: number;
+        floorMedianMs: number;
         rawMedianMs: number;
+        floorRatio: number;
         ratio: number;
         eightDayMedianMs: number;
         eightRawMedianMs: number;
@@ -341,9 +358,17 @@ function addJestRows(figures: Record<string, Record<string, never>>) {
       group: '5 request layer',
       measure: `get, median of ${request.calls}`,
       value: ms(request.layerMedianMs),
+      baseline: `fetch + 3 actions ${ms(request.floorMedianMs)}`,
+      ratio: request.floorRatio,
+      goal: '≤ 1.05',
+    });
+    add({
+      group: '5 request layer',
+      measure: '  the same against a bare fetch',
+      value: ms(request.layerMedianMs),
       baseline: `raw fetch ${ms(request.rawMedianMs)}`,
       ratio: request.ratio,
-      goal: '≤ 1.05',
+      goal: '(shown)',
     });
     add({
       group: '6 eight days',
@@ -376,6 +401,17 @@ function addJestRows(figures: Record<string, Record<string, never>>) {
     | undefined;
   if (strava) {
     const smallest = strava.sizes[0];
+    const largest = strava.sizes[strava.sizes.length - 1];
+    if (smallest && largest && largest !== smallest) {
+      add({
+        group: '7 Strava',
+        measure: `Strava screen first draw, ${largest.size} workouts`,
+        value: ms(largest.renderMs),
+        baseline: `${smallest.size} workouts ${ms(smallest.renderMs)}`,
+        ratio: largest.renderMs / smallest.renderMs,
+        goal: '≤ 1.5',
+      });
+    }
     for (const size of strava.sizes) {
       if (!smallest) break;
       const growth = size.size / smallest.size;

@@ -1,39 +1,77 @@
-// The floor of the bundle and start-up figures: the libraries the app's web build loads, each
-// imported for its start-up work, and one text drawn. Whatever the app costs above this is its own.
-import '@gorhom/portal';
-import '@quidone/react-native-wheel-picker';
-import '@react-native-async-storage/async-storage';
-import '@react-native-picker/picker';
-import '@react-navigation/drawer';
-import '@react-navigation/native';
-import '@react-navigation/stack';
-import 'expo-apple-authentication';
-import 'expo-checkbox';
-import 'expo-constants';
-import 'expo-modules-core';
-import 'expo-splash-screen';
-import 'react-native-gesture-handler';
-import 'react-native-gesture-handler/ReanimatedSwipeable';
-import 'react-native-keyboard-controller';
+// The floor of the bundle and start-up figures: the least an app of this one's shape needs, each
+// library used as such an app uses it (an import alone would be shaken out of a release build).
+// Expo starts it; a drawer holds a stack in the gesture-handler root and the safe area; a redux store
+// with thunks is restored from AsyncStorage before anything is drawn; the drawer item's icon is an
+// svg drawing; the one screen draws one text. Whatever the app costs above this is its own.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import 'react-native-reanimated';
-import 'react-native-safe-area-context';
-import 'react-native-svg';
-import 'react-redux';
-import 'redux';
-import 'redux-persist';
-import 'redux-persist/integration/react';
-import 'redux-persist/lib/stateReconciler/autoMergeLevel1';
-import 'redux-thunk';
-import 'zod/mini';
-import * as WebBrowser from 'expo-web-browser';
-import { AppRegistry, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { Provider, useSelector } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import { thunk } from 'redux-thunk';
 
-const FLOOR_TEXT = 'Grunnlína';
+import { FLOOR_TEXT } from './floorText';
 
-function Floor() {
-  return <Text>{FLOOR_TEXT}</Text>;
+const rootReducer = combineReducers({ text: (state: string = FLOOR_TEXT) => state });
+type FloorState = ReturnType<typeof rootReducer>;
+const store = createStore(
+  persistReducer({ key: 'root', storage: AsyncStorage }, rootReducer),
+  applyMiddleware(thunk),
+);
+const persistor = persistStore(store);
+
+function FloorScreen() {
+  const text = useSelector((state: FloorState) => state.text);
+  return <Text>{text}</Text>;
 }
 
-WebBrowser.maybeCompleteAuthSession();
-AppRegistry.registerComponent('floor', () => Floor);
-AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
+const Stack = createStackNavigator();
+
+function FloorStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.fill }}>
+      <Stack.Screen name="floor" component={FloorScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function DrawerIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M3 6h18M3 12h18M3 18h18" stroke="#00ACCE" strokeWidth={2} />
+    </Svg>
+  );
+}
+
+const Drawer = createDrawerNavigator();
+
+function Floor() {
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <NavigationContainer>
+              <Drawer.Navigator screenOptions={{ headerShown: false, drawerIcon: DrawerIcon }}>
+                <Drawer.Screen name="home" component={FloorStack} />
+              </Drawer.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+registerRootComponent(Floor);
