@@ -81,7 +81,10 @@ async function exportAndroid(projectRoot: string, outputDir: string, tmpDir: str
     CI: '1',
     TMPDIR: tmpDir,
   };
+  // With its source map written apart, as a release build compiles it: without one, Hermes keeps
+  // the debug information inside the bytecode.
   const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'];
+  args.push('--source-maps');
   await run('npx', args, env, projectRoot);
   return phoneBundleBytes(outputDir, 'android');
 }
