@@ -1,8 +1,9 @@
 // The floor of the bundle and start-up figures: the least an app of this one's shape needs, each
 // library used as such an app uses it (an import alone would be shaken out of a release build).
-// Expo starts it; a drawer holds a stack in the gesture-handler root and the safe area; a redux store
-// with thunks is restored from AsyncStorage before anything is drawn; the drawer item's icon is an
-// svg drawing; the one screen draws one text. Whatever the app costs above this is its own.
+// Expo starts it; a drawer holds a stack in the gesture-handler root and the safe area (the drawer
+// slides with reanimated on a phone, with CSS in a browser); a redux store with thunks is restored
+// from AsyncStorage before anything is drawn; the drawer item's icon is an svg drawing; the one
+// screen draws one text. Whatever the app costs above this is its own.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
@@ -10,7 +11,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Provider, useSelector } from 'react-redux';
