@@ -14,6 +14,7 @@ import type { ServicesHandle } from '../server/services';
 import { signIn, startOnFreePorts } from '../test/standInClient';
 import { SAVED_TREE_KEY, savedCopyOf } from '../test/savedTree';
 import RELEASE_SETTINGS from '../config/exampleReleaseSettings.json';
+import TREE_SHAKING from '../config/treeShaking.json';
 import { ACTIVITY_TYPES, registrations } from './app/fixtures';
 import { median } from './app/report';
 import { measureWebBuild, phoneBundleBytes, type BundleSize } from './bundle';
@@ -76,6 +77,7 @@ async function exportAndroid(projectRoot: string, outputDir: string, tmpDir: str
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...RELEASE_SETTINGS,
+    ...TREE_SHAKING,
     NODE_ENV: 'production',
     EXPO_OFFLINE: '1',
     CI: '1',

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import exampleSettings from './exampleReleaseSettings.json';
+import TREE_SHAKING from './treeShaking.json';
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..');
@@ -150,6 +151,16 @@ describe('the configuration of a release build', () => {
       expect(failure).toContain('FACEBOOK_CLIENT_TOKEN is missing');
     },
     60_000,
+  );
+
+  it.each(['production', 'preview'])(
+    'bundles the JavaScript of the %s profile as the suites test it, tree-shaken',
+    (profile) => {
+      const eas = JSON.parse(fs.readFileSync(path.join(projectRoot, 'eas.json'), 'utf8')) as {
+        build: Record<string, { env?: Record<string, string> }>;
+      };
+      expect(eas.build[profile]?.env).toMatchObject(TREE_SHAKING);
+    },
   );
 
   it('resolves for a development client with the Facebook placeholders', async () => {

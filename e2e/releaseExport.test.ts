@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import exampleSettings from '../config/exampleReleaseSettings.json';
+import TREE_SHAKING from '../config/treeShaking.json';
 import { type ExpoRun, runExpo } from './support/webExport';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -39,7 +40,13 @@ async function exportApp(
   settings: Record<string, string>,
   ...more: string[]
 ): Promise<ExpoRun> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...TREE_SHAKING,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    TMPDIR: cacheDir,
+  };
   for (const setting of [
     'NODE_ENV',
     'BABEL_ENV',

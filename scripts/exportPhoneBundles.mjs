@@ -16,6 +16,8 @@ const require = createRequire(import.meta.url);
 
 // Settings of the right form, not the campaign's own.
 const RELEASE_SETTINGS = require('../config/exampleReleaseSettings.json');
+// Metro's tree shaking, as every release build has it (eas.json).
+const TREE_SHAKING = require('../config/treeShaking.json');
 
 // Sources that must never be part of a phone bundle.
 const FORBIDDEN_SOURCES = [
@@ -34,6 +36,7 @@ async function exportBundle(platform, workDir) {
   const env = {
     ...process.env,
     ...RELEASE_SETTINGS,
+    ...TREE_SHAKING,
     NODE_ENV: 'production',
     EXPO_OFFLINE: '1',
     CI: '1',

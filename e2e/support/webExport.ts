@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
+import TREE_SHAKING from '../../config/treeShaking.json';
+
 export interface ServiceOrigins {
   campaign: string;
   middleLayer: string;
@@ -58,6 +60,8 @@ export async function exportWebApp(
     TMPDIR: tmpDir,
     // A release web export is refused unless it is asked for: this one is for the browser suites.
     WEB_TEST_BUILD: '1',
+    // Built as every release build is: the suites test the bundle that ships.
+    ...TREE_SHAKING,
     EXPO_PUBLIC_CAMPAIGN_ORIGIN: origins.campaign,
     EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: origins.middleLayer,
     EXPO_PUBLIC_STRAVA_WEB_ORIGIN: origins.stravaWeb,
