@@ -1,4 +1,4 @@
-import WheelPicker, { usePickerItemHeight } from '@quidone/react-native-wheel-picker';
+import WheelPicker, { usePickerItemHeight } from '@quidone/react-native-wheel-picker/src/base';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
