@@ -8,4 +8,25 @@ const { appSettings } = require('./config/releaseSettings');
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = JSON.stringify(appSettings(process.env));
 
+// Modules that a library's entry brings along and the app never runs, left out of every build
+// (development too, so that a use of one fails there first). Their exports read as undefined.
+const NEVER_RUN = [
+  // zod's translations of its messages: the app shows none of zod's messages, and sets no locale.
+  /\/node_modules\/zod\/v4\/locales\/index\.c?js$/,
+  // Reanimated's ready-made layout animations and transitions: the app gives no component an
+  // `entering`, `exiting` or `layout` animation.
+  /\/node_modules\/react-native-reanimated\/(src|lib\/module)\/layoutReanimation\/index\.(ts|js)$/,
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    NEVER_RUN.some((path) => path.test(resolution.filePath))
+  ) {
+    return { type: 'empty' };
+  }
+  return resolution;
+};
+
 module.exports = config;
