@@ -1,6 +1,7 @@
 // The settings check of a build runs where no cache can skip it, and no bundle keeps the settings of
 // an earlier build: exports one after another share one warm Metro cache here, as on a developer's
-// machine that exports without --clear.
+// machine that exports without --clear. And the web build leaves out the library modules that the
+// app never runs, as the phone bundles do (npm run test:phone-bundles).
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -8,6 +9,7 @@ import path from 'node:path';
 
 import exampleSettings from '../config/exampleReleaseSettings.json';
 import TREE_SHAKING from '../config/treeShaking.json';
+import MODULES_NEVER_RUN from '../test/modulesNeverRun.json';
 import { type ExpoRun, runExpo } from './support/webExport';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -38,7 +40,7 @@ async function exportApp(
   name: string,
   platform: string,
   settings: Record<string, string>,
-  ...more: string[]
+  options: string[] = [],
 ): Promise<ExpoRun> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -61,7 +63,7 @@ async function exportApp(
   }
   Object.assign(env, settings);
   const args = ['expo', 'export', '--platform', platform, '--output-dir', path.join(workDir, name)];
-  return runExpo([...args, ...more], REPO_ROOT, env);
+  return runExpo([...args, ...options], REPO_ROOT, env);
 }
 
 async function webBundle(name: string): Promise<string> {
@@ -71,13 +73,32 @@ async function webBundle(name: string): Promise<string> {
   return texts.join('\n');
 }
 
+/** The modules of a web build, from its source maps, as paths from the project's root. */
+async function webModules(name: string): Promise<string[]> {
+  const folder = path.join(workDir, name, '_expo', 'static', 'js', 'web');
+  const maps = (await readdir(folder)).filter((file) => file.endsWith('.map'));
+  const sources: string[] = [];
+  for (const file of maps) {
+    const map = JSON.parse(await readFile(path.join(folder, file), 'utf8')) as {
+      sources: string[];
+    };
+    sources.push(...map.sources.map((source) => source.replace(/^\//, '')));
+  }
+  return sources;
+}
+
 function expectBuilt(outcome: ExpoRun): void {
   if (outcome.code !== 0) throw new Error(`the export failed:\n${outcome.output.slice(-3000)}`);
 }
 
 describe('release exports over a warm cache', () => {
+  // The first web build, over a cold cache; its source map lists the modules it holds.
+  beforeAll(async () => {
+    const settings = { WEB_TEST_BUILD: '1', ...origins(41110) };
+    expectBuilt(await exportApp('first', 'web', settings, ['--source-maps']));
+  }, 120_000);
+
   it('each web build holds its own origins, and a bad origin or a release web build is refused', async () => {
-    expectBuilt(await exportApp('first', 'web', { WEB_TEST_BUILD: '1', ...origins(41110) }));
     expectBuilt(await exportApp('second', 'web', { WEB_TEST_BUILD: '1', ...origins(42220) }));
 
     const first = await webBundle('first');
@@ -104,11 +125,21 @@ describe('release exports over a warm cache', () => {
   }, 180_000);
 
   it('a development web export on production origins is refused before Metro starts', async () => {
-    const outcome = await exportApp('dev-web', 'web', exampleSettings, '--dev');
+    const outcome = await exportApp('dev-web', 'web', exampleSettings, ['--dev']);
     expect(outcome.code).not.toBe(0);
     expect(outcome.output).toContain('A web export on origins that are not loopback is refused');
     expect(existsSync(path.join(workDir, 'dev-web', '_expo'))).toBe(false);
   }, 60_000);
+
+  it('a web build holds none of the library modules that the app never runs', async () => {
+    const modules = await webModules('first');
+    expect(modules).toContain('src/app/App.tsx');
+    const found = MODULES_NEVER_RUN.map(({ source, why }) => ({
+      why,
+      modules: modules.filter((module) => new RegExp(source).test(module)),
+    }));
+    expect(found.filter((entry) => entry.modules.length > 0)).toEqual([]);
+  });
 
   it('a release phone export on an HTTP origin is refused before Metro starts', async () => {
     const outcome = await exportApp('android', 'android', {

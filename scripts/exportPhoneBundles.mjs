@@ -1,6 +1,7 @@
 // Builds the release JavaScript bundles for Android and iOS, as a release build of the phone app
 // does, with HTTPS origins and Facebook settings of the right form, and checks from their source
-// maps that no web-only file and nothing of the local services or the test suites went into them.
+// maps that no web-only file, nothing of the local services or the test suites and none of the
+// library modules that the app never runs went into them.
 // A module that a phone cannot load (a Node built-in, a web-only library) fails the bundling itself.
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
@@ -19,13 +20,18 @@ const RELEASE_SETTINGS = require('../config/exampleReleaseSettings.json');
 // Metro's tree shaking, as every release build has it (eas.json).
 const TREE_SHAKING = require('../config/treeShaking.json');
 
-// Sources that must never be part of a phone bundle.
+// Sources that must never be part of a phone bundle: besides these, the library modules that the app
+// never runs (a library's entry brings them along unless the build leaves them out).
 const FORBIDDEN_SOURCES = [
   { pattern: /(^|\/)node_modules\/react-native-web\//, why: 'react-native-web' },
   { pattern: /(^|\/)node_modules\/react-dom\//, why: 'react-dom' },
   // The app's own; libraries such as Reanimated import their web files by name and never run them.
   { pattern: /^(?!node_modules\/).*\.web\.[cm]?[jt]sx?$/, why: 'a web-only file of the app' },
   { pattern: /^(server|e2e|test|scripts)\//, why: 'development-only code' },
+  ...require('../test/modulesNeverRun.json').map(({ source, why }) => ({
+    pattern: new RegExp(source),
+    why,
+  })),
 ];
 
 async function exportBundle(platform, workDir) {
@@ -93,11 +99,14 @@ async function checkPlatform(platform, workDir) {
   const started = Date.now();
   const outputDir = await exportBundle(platform, workDir);
   const sources = await sourcesOf(outputDir, platform);
-  const problems = [];
+  const found = new Map();
   for (const source of sources) {
     const forbidden = FORBIDDEN_SOURCES.find(({ pattern }) => pattern.test(source));
-    if (forbidden) problems.push(`${forbidden.why}: ${source}`);
+    if (forbidden) found.set(forbidden.why, [...(found.get(forbidden.why) ?? []), source]);
   }
+  const problems = [...found].map(([why, [first, ...rest]]) =>
+    rest.length === 0 ? `${why}: ${first}` : `${why}: ${first} and ${rest.length} more`,
+  );
   if (!sources.some((source) => source.startsWith('src/app/'))) {
     problems.push('the app itself is not in the bundle');
   }
