@@ -157,6 +157,8 @@ async function measureTransfer() {
 }
 
 it('measures the Strava screen and the transfer', async () => {
+  // One drawing first, not counted: the first in the process also pays for loading and compiling.
+  await measureSize(SIZES[0] ?? 100);
   const sizes = [];
   for (const size of SIZES) sizes.push(await measureSize(size));
   const transfer = await measureTransfer();
