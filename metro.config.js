@@ -9,7 +9,8 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = JSON.stringify(appSettings(process.env));
 
 // Modules that a library's entry brings along and the app never runs, left out of every build
-// (development too, so that a use of one fails there first). Their exports read as undefined.
+// (development too, so that it runs what ships). Their exports read as undefined: a new use of one
+// must take it off this list.
 const NEVER_RUN = [
   // zod's translations of its messages: the app shows none of zod's messages, and sets no locale.
   /\/node_modules\/zod\/v4\/locales\/index\.c?js$/,
