@@ -1,20 +1,50 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-// Gestures cannot run here: these tell a row's swipeable what gesture-handler tells it when a
-// finger has swiped the row open, or has begun to close it.
+// A finger on the home list's rows, through the list's one swipe gesture: gestures cannot run
+// here, so the gesture's events are sent as gesture-handler sends them on a phone.
 
-/** The row whose first line is `title` (the first such row) has been swiped open. */
+/** How high each row is with its separator; nothing is laid out here, so the list is told. */
+const ROW_PITCH = 81;
+
+/** The row whose first line is `title` (the `index`th such row), its middle as the list sees it. */
+function middleOf(title: string, index: number): number {
+  const firstLines = screen.getAllByText(/ mín$/).map((line) => String(line.props.children));
+  const position = firstLines.map((line, at) => (line === title ? at : -1)).filter((at) => at >= 0)[
+    index
+  ];
+  if (position === undefined) throw new Error(`no row ${index} titled "${title}"`);
+  fireEvent(screen.getByLabelText('Skráningar síðustu viku'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: firstLines.length * ROW_PITCH } },
+  });
+  return position * ROW_PITCH + ROW_PITCH / 2;
+}
+
+/** Drags the row `sideways` points and lets go without speed. */
+function drag(title: string, sideways: number, index: number): void {
+  const y = middleOf(title, index);
+  act(() => {
+    fireGestureHandler(getByGestureTestId('activity-rows'), [
+      { state: State.BEGAN, y, translationX: 0 },
+      { state: State.ACTIVE, y, translationX: sideways / 2 },
+      { y, translationX: sideways },
+      { state: State.END, y, translationX: sideways, velocityX: 0 },
+    ]);
+  });
+}
+
+/** Swipes the row whose first line is `title` open, well past the threshold. */
 export function swipeRowOpen(title: string, index = 0): void {
-  fireEvent(rowText(title, index), 'swipeableOpen', 'left');
+  drag(title, -120, index);
 }
 
-/** The row whose first line is `title` (the first such row) begins to close. */
+/** Swipes an open row whose first line is `title` closed again. */
 export function swipeRowClosed(title: string, index = 0): void {
-  fireEvent(rowText(title, index), 'swipeableWillClose', 'right');
+  drag(title, 120, index);
 }
 
-function rowText(title: string, index: number) {
-  const text = screen.getAllByText(title)[index];
-  if (text === undefined) throw new Error(`no row ${index} titled "${title}"`);
-  return text;
+/** Drags the row whose first line is `title` `sideways` and lets go. */
+export function swipeRowBy(title: string, sideways: number, index = 0): void {
+  drag(title, sideways, index);
 }

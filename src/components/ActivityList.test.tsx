@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { deleteActivityFailure, deleteActivityRequest } from '../api/activities/actions';
 import type { ActivityRecord, ActivityType } from '../api/schemas';
 import { fakeNow } from '../../test/fakeNow';
-import { swipeRowClosed, swipeRowOpen } from '../../test/swipeRow';
+import { swipeRowBy, swipeRowClosed, swipeRowOpen } from '../../test/swipeRow';
 import { createTestStore, type TestStore } from '../../test/testStore';
 import { ActivityList, rowKeys } from './ActivityList';
 
@@ -116,14 +116,10 @@ describe.each([
     checks: true,
   },
 ])('on $screenName', ({ handlers, swipe, checks }) => {
-  it(`rows ${swipe ? 'have a' : 'have no'} delete panel and ${checks ? 'a' : 'no'} check box`, async () => {
+  it(`rows ${swipe ? 'can' : 'cannot'} be deleted and ${checks ? 'have a' : 'have no'} check box`, async () => {
     await renderList([record('a', { ExternalId: 5 }), record('b', { ExternalId: 6 })], handlers);
 
-    const panels = screen.queryAllByLabelText(/^Eyða /, { includeHiddenElements: true });
     const boxes = screen.queryAllByRole('checkbox');
-    expect(panels.map((panel) => panel.props.accessibilityLabel)).toEqual(
-      swipe ? ['Eyða Hlaup 30 mín, Í dag', 'Eyða Hlaup 30 mín, Í dag'] : [],
-    );
     // A screen reader hears a workout's row text as its box's name.
     expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(
       checks ? ['Hlaup 30 mín, Í dag', 'Hlaup 30 mín, Í dag'] : [],
@@ -136,21 +132,26 @@ describe.each([
   });
 });
 
-it('a delete panel is out of reach while its row is closed, and only then', async () => {
+it('draws a delete panel only for a row a finger has moved, and lets it be reached only open', async () => {
   await renderList([record('a'), record('b', { ActivityTypeID: 3 })], {
     onDeleteListItem: () => {},
   });
-  const reachablePanels = () =>
+  const panels = (options = {}) =>
     screen
-      .queryAllByRole('button', { name: /^Eyða / })
-      .map((panel) => panel.props.accessibilityLabel);
-  expect(reachablePanels()).toEqual([]);
+      .queryAllByLabelText(/^Eyða /, options)
+      .map((panel) => String(panel.props.accessibilityLabel));
+  const drawnPanels = () => panels({ includeHiddenElements: true });
+  expect(drawnPanels()).toEqual([]);
+
+  // Let go short of half the panel: back to rest, and drawn plain again.
+  swipeRowBy('Sund 30 mín', -30);
+  expect(drawnPanels()).toEqual([]);
 
   swipeRowOpen('Sund 30 mín');
-  expect(reachablePanels()).toEqual(['Eyða Sund 30 mín, Í dag']);
+  expect(panels()).toEqual(['Eyða Sund 30 mín, Í dag']);
 
   swipeRowClosed('Sund 30 mín');
-  expect(reachablePanels()).toEqual([]);
+  expect(drawnPanels()).toEqual([]);
 });
 
 it('a row\'s delete panel and its "Eyða" action each hand over that record\'s ID at once', async () => {

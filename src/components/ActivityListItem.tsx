@@ -1,7 +1,6 @@
 import { Checkbox } from 'expo-checkbox';
-import { memo, useState, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { addCheckedStravaActivityId, removeCheckedStravaActivityId } from '../api/strava/actions';
 import { externalIdText } from '../api/strava/externalId';
@@ -10,21 +9,30 @@ import { stravaSelector } from '../app/selectors';
 import { LogoIcon } from '../icons/LogoIcon';
 import { Colors, defaultGutter } from '../theme/colors';
 import { checkBoxName } from './checkBoxName';
-import { DELETE_ACTION_WIDTH, DeleteAction } from './DeleteAction';
 import { deleteKeyProps } from './deleteKey';
 import { ORVSeparator } from './ORVSeparator';
+import { SwipeRow } from './SwipeRows';
 
 type Props = {
   activityType: string;
   duration: string;
   dateTime: string;
-  /** Whether the row can be swiped open onto its delete panel. */
+  /** Whether the row can be swiped open onto its delete panel (in a SwipeRows list). */
   enableDelete?: boolean;
+  /** The row's key in its list, by which a swiping list tells its rows apart. */
+  rowKey?: string;
+  /** Whether the row is an item of a list a screen reader names (a windowed list is none). */
+  inList?: boolean;
   onDelete?: () => void;
   /** Whether the row has a check box that adds the workout to, or removes it from, the chosen set. */
   enableChecks?: boolean;
   externalId?: unknown;
 };
+
+const ROW_HEIGHT = 80;
+
+/** How far one row lies below the one before it: its own height and its separator's. */
+export const ROW_PITCH = ROW_HEIGHT + StyleSheet.hairlineWidth;
 
 /** The swipe's accessible twin: a screen reader offers it on the row as "Eyða". */
 const DELETE_ACTIONS = [{ name: 'delete', label: 'Eyða' }];
@@ -38,6 +46,8 @@ export const ActivityListItem = memo(function ActivityListItem({
   duration,
   dateTime,
   enableDelete = false,
+  rowKey = '',
+  inList = true,
   onDelete,
   enableChecks = false,
   externalId,
@@ -58,11 +68,14 @@ export const ActivityListItem = memo(function ActivityListItem({
   );
 
   return (
-    <View role="listitem" {...(enableDelete ? deletable(description, onDelete) : undefined)}>
+    <View
+      role={inList ? 'listitem' : undefined}
+      {...(enableDelete ? deletable(description, onDelete) : undefined)}
+    >
       {enableDelete ? (
-        <SwipeToDelete description={description} onDelete={onDelete}>
+        <SwipeRow rowKey={rowKey} panelLabel={`Eyða ${description}`} onDelete={onDelete}>
           {row}
-        </SwipeToDelete>
+        </SwipeRow>
       ) : (
         row
       )}
@@ -88,37 +101,6 @@ function deletable(description: string, onDelete: (() => void) | undefined): Vie
   };
 }
 
-type SwipeToDeleteProps = {
-  description: string;
-  onDelete?: () => void;
-  children: ReactNode;
-};
-
-/** A row that swipes open onto its delete panel, which is out of reach until the row is open. */
-function SwipeToDelete({ description, onDelete, children }: SwipeToDeleteProps) {
-  const [open, setOpen] = useState(false);
-  return (
-    <ReanimatedSwipeable
-      renderRightActions={(progress) => (
-        <DeleteAction
-          progress={progress}
-          onDelete={onDelete}
-          accessibilityLabel={`Eyða ${description}`}
-          hidden={!open}
-        />
-      )}
-      onSwipeableOpen={() => setOpen(true)}
-      onSwipeableWillClose={() => setOpen(false)}
-      rightThreshold={DELETE_ACTION_WIDTH / 2}
-      friction={1}
-      overshootRight={false}
-      enableTrackpadTwoFingerGesture
-    >
-      {children}
-    </ReanimatedSwipeable>
-  );
-}
-
 type ChosenCheckProps = { id: string; label: string };
 
 /** Reads only whether its own workout is chosen, so a tick redraws that row alone. */
@@ -142,7 +124,7 @@ function ChosenCheck({ id, label }: ChosenCheckProps) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 80,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.background,
