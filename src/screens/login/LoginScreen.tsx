@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tavoLogin } from '../../api/login/signIn';
@@ -8,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { loginSelector } from '../../app/selectors';
 import { ErrorText } from '../../components/ErrorText';
 import { headingProps } from '../../components/headingProps';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAwareScrollView';
 import { ORVButton } from '../../components/ORVButton';
 import { BigLogoIcon } from '../../icons/BigLogoIcon';
 import { Colors } from '../../theme/colors';
