@@ -35,9 +35,13 @@ export function listedRows(page: Page, title: string): Promise<string[]> {
     .getByText(title, { exact: true })
     .filter({ visible: true })
     .evaluate((heading) =>
-      Array.from(heading.parentElement?.querySelectorAll('div') ?? [])
+      // The rows follow their title in the screen's main region.
+      Array.from((heading.closest('main') ?? heading.parentElement)?.querySelectorAll('div') ?? [])
         .filter(
-          (node) => node.childElementCount === 0 && /^\S+ \d+ mín$/.test(node.textContent || ''),
+          (node) =>
+            heading.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING &&
+            node.childElementCount === 0 &&
+            /^\S+ \d+ mín$/.test(node.textContent || ''),
         )
         .map(
           (node) => (node.textContent || '') + ' | ' + (node.nextElementSibling?.textContent || ''),

@@ -1,13 +1,22 @@
-import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ActivityRecord } from '../api/schemas';
 import { useAppSelector } from '../app/hooks';
 import { activitiesSelector } from '../app/selectors';
 import { formatActivityDate } from '../dates/formatActivityDate';
 import { Colors, defaultGutter } from '../theme/colors';
-import { ActivityListItem } from './ActivityListItem';
+import { ActivityListItem, ROW_PITCH } from './ActivityListItem';
 import { headingProps } from './headingProps';
+import { SwipeRows } from './SwipeRows';
 
 /** Shown for a registration whose type is not among the known types, or has no name. */
 export const MISSING_TYPE_TEXT = 'Vantar';
@@ -22,6 +31,19 @@ type Props = {
   onCheckListItem?: () => void;
   /** 1 where the title is the screen's own, 2 where it titles a part of the screen. */
   titleLevel?: 1 | 2;
+  /** When given, the list is the whole screen, which scrolls and draws only the rows in sight. */
+  screen?: ScreenParts;
+};
+
+/** What a list that is the whole screen draws and scrolls with its rows. */
+export type ScreenParts = {
+  /** Above the title. */
+  above: ReactNode;
+  /** Below the last row. */
+  below: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
 };
 
 /** A titled list of registrations or Strava workouts, one row per record. */
@@ -31,6 +53,7 @@ export function ActivityList({
   onDeleteListItem,
   onCheckListItem,
   titleLevel = 2,
+  screen,
 }: Props) {
   const activityTypes = useAppSelector((state) => activitiesSelector(state).activityTypes);
   // The first type of each ID, looked up by exact identity: 3 and "3" are different types.
@@ -43,27 +66,104 @@ export function ActivityList({
   }, [activityTypes]);
 
   const keys = useMemo(() => rowKeys(activities), [activities]);
+  const row = (record: ActivityRecord, index: number, inList: boolean) => {
+    const name = typeNames.get(record.ActivityTypeID);
+    const key = keys[index] ?? '';
+    return (
+      <Row
+        key={key}
+        rowKey={key}
+        record={record}
+        activityType={typeof name === 'string' && name !== '' ? name : MISSING_TYPE_TEXT}
+        onDeleteListItem={onDeleteListItem}
+        enableChecks={onCheckListItem !== undefined}
+        inList={inList}
+      />
+    );
+  };
+  const heading = (
+    <Text style={styles.title} {...headingProps(titleLevel)}>
+      {title}
+    </Text>
+  );
 
+  if (screen) {
+    return (
+      <WindowedList
+        keys={keys}
+        activities={activities}
+        heading={heading}
+        row={row}
+        screen={screen}
+      />
+    );
+  }
+  const rows = activities.map((record, index) => row(record, index, true));
   return (
     <View>
-      <Text style={styles.title} {...headingProps(titleLevel)}>
-        {title}
-      </Text>
-      <View role="list" aria-label={title}>
-        {activities.map((record, index) => {
-          const name = typeNames.get(record.ActivityTypeID);
-          return (
-            <Row
-              key={keys[index]}
-              record={record}
-              activityType={typeof name === 'string' && name !== '' ? name : MISSING_TYPE_TEXT}
-              onDeleteListItem={onDeleteListItem}
-              enableChecks={onCheckListItem !== undefined}
-            />
-          );
-        })}
-      </View>
+      {heading}
+      {onDeleteListItem ? (
+        <SwipeRows rowKeys={keys} title={title}>
+          {rows}
+        </SwipeRows>
+      ) : (
+        <View role="list" aria-label={title}>
+          {rows}
+        </View>
+      )}
     </View>
+  );
+}
+
+/** Rows drawn at first, enough to fill a phone's screen below the list's title. */
+const FIRST_ROWS = 12;
+
+/** How many screens' worth of rows are kept drawn around the one shown. */
+const WINDOW_SCREENS = 5;
+
+type WindowedListProps = {
+  keys: readonly string[];
+  activities: readonly ActivityRecord[];
+  heading: ReactElement;
+  row: (record: ActivityRecord, index: number, inList: boolean) => ReactElement;
+  screen: ScreenParts;
+};
+
+/**
+ * The list as a whole screen that scrolls: only the rows in and near the window are drawn, so the
+ * first drawing of a long list costs what a short one's does. Every row is as high as the next, so
+ * where each lies is known without drawing it.
+ */
+function WindowedList({ keys, activities, heading, row, screen }: WindowedListProps) {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: ROW_PITCH,
+      offset: headerHeight + ROW_PITCH * index,
+      index,
+    }),
+    [headerHeight],
+  );
+  return (
+    <FlatList
+      role="main"
+      style={screen.style}
+      contentContainerStyle={screen.contentContainerStyle}
+      refreshControl={screen.refreshControl}
+      data={activities}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      renderItem={({ item, index }) => row(item, index, false)}
+      getItemLayout={getItemLayout}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
+      ListHeaderComponent={
+        <View onLayout={({ nativeEvent }) => setHeaderHeight(nativeEvent.layout.height)}>
+          {screen.above}
+          {heading}
+        </View>
+      }
+      ListFooterComponent={screen.below}
+    />
   );
 }
 
@@ -81,13 +181,22 @@ export function rowKeys(activities: readonly ActivityRecord[]): string[] {
 }
 
 type RowProps = {
+  rowKey: string;
+  inList: boolean;
   record: ActivityRecord;
   activityType: string;
   onDeleteListItem: Props['onDeleteListItem'];
   enableChecks: boolean;
 };
 
-const Row = memo(function Row({ record, activityType, onDeleteListItem, enableChecks }: RowProps) {
+const Row = memo(function Row({
+  rowKey,
+  inList,
+  record,
+  activityType,
+  onDeleteListItem,
+  enableChecks,
+}: RowProps) {
   const { ID, DateTime } = record;
   const onDelete = useCallback(() => onDeleteListItem?.(ID), [onDeleteListItem, ID]);
   return (
@@ -96,6 +205,8 @@ const Row = memo(function Row({ record, activityType, onDeleteListItem, enableCh
       duration={`${String(record.Duration)} mín`}
       dateTime={formatActivityDate(typeof DateTime === 'string' ? DateTime : '')}
       enableDelete={onDeleteListItem !== undefined}
+      rowKey={rowKey}
+      inList={inList}
       onDelete={onDelete}
       enableChecks={enableChecks}
       externalId={record.ExternalId}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { clearAllCheckedStravaActivityIds } from '../../api/strava/actions';
@@ -61,38 +61,40 @@ export function StravaScreen() {
   };
 
   return (
-    <ScrollView
-      role="main"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={fetchingStravaActivities}
-          onRefresh={() => void onRefresh()}
-          title="Sæki gögn frá Strava..."
-          tintColor={Colors.primary()}
-          titleColor={Colors.primary()}
-          colors={[Colors.primary()]}
-        />
-      }
-    >
-      <View style={styles.logos}>
-        <LogoIcon scale={1.05} style={styles.logo} />
-        <StravaLogoIcon scale={1.05} />
-      </View>
-      <ActivityList
-        title="Veldu skráningar úr Strava"
-        activities={shown}
-        onCheckListItem={onPressCheckListItem}
-        titleLevel={1}
-      />
-      <ORVButton
-        text="Skrá gögn úr Strava"
-        loading={postingActivity ? 'middle' : 'none'}
-        onPress={() => void onPressTransferStravaActivities()}
-        style={styles.transfer}
-      />
-    </ScrollView>
+    <ActivityList
+      title="Veldu skráningar úr Strava"
+      activities={shown}
+      onCheckListItem={onPressCheckListItem}
+      titleLevel={1}
+      screen={{
+        style: styles.screen,
+        contentContainerStyle: styles.content,
+        refreshControl: (
+          <RefreshControl
+            refreshing={fetchingStravaActivities}
+            onRefresh={() => void onRefresh()}
+            title="Sæki gögn frá Strava..."
+            tintColor={Colors.primary()}
+            titleColor={Colors.primary()}
+            colors={[Colors.primary()]}
+          />
+        ),
+        above: (
+          <View style={styles.logos}>
+            <LogoIcon scale={1.05} style={styles.logo} />
+            <StravaLogoIcon scale={1.05} />
+          </View>
+        ),
+        below: (
+          <ORVButton
+            text="Skrá gögn úr Strava"
+            loading={postingActivity ? 'middle' : 'none'}
+            onPress={() => void onPressTransferStravaActivities()}
+            style={styles.transfer}
+          />
+        ),
+      }}
+    />
   );
 }
 
