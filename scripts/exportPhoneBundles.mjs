@@ -28,10 +28,10 @@ const FORBIDDEN_SOURCES = [
   // The app's own; libraries such as Reanimated import their web files by name and never run them.
   { pattern: /^(?!node_modules\/).*\.web\.[cm]?[jt]sx?$/, why: 'a web-only file of the app' },
   { pattern: /^(server|e2e|test|scripts)\//, why: 'development-only code' },
-  ...require('../test/modulesNeverRun.json').map(({ source, why }) => ({
-    pattern: new RegExp(source),
-    why,
-  })),
+  ...require('../test/modulesNeverRun.json')
+    // Those the web build alone leaves out run on the phones.
+    .filter(({ web }) => !web)
+    .map(({ source, why }) => ({ pattern: new RegExp(source), why })),
 ];
 
 async function exportBundle(platform, workDir) {
