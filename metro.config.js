@@ -12,8 +12,6 @@ config.cacheVersion = JSON.stringify(appSettings(process.env));
 // (development too, so that it runs what ships). Their exports read as undefined: a new use of one
 // must take it off this list.
 const NEVER_RUN = [
-  // zod's translations of its messages: the app shows none of zod's messages, and sets no locale.
-  /\/node_modules\/zod\/v4\/locales\/index\.c?js$/,
   // Reanimated's ready-made layout animations and transitions: the app gives no component an
   // `entering`, `exiting` or `layout` animation.
   /\/node_modules\/react-native-reanimated\/(src|lib\/module)\/layoutReanimation\/index\.(ts|js)$/,

@@ -1,7 +1,7 @@
 // What the app takes from outside (the two web services' answers and the saved copy of the state
 // tree) is checked here, once, against the uses the app makes of it. A record is refused only for
 // what the app cannot do without; every field is kept as it came, further fields included.
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 /** The failure text for an answer, or a saved copy, that the app cannot use. */
 export const BROKEN_DATA_TEXT = 'Gölluð gögn frá vefþjónustu';
@@ -10,8 +10,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A check of a value from outside, whose type is what it checks. */
+export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
+
 /** A field the app only carries along, or reads by a rule that holds for any value. */
-const asSent = z.optional(z.unknown());
+const asSent = v.optional(v.unknown());
+
+/** A record with these fields, its further fields kept as they came. A list is no record. */
+function record<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+}
 
 /**
  * One registration. Only `ID` is checked: rows are keyed, deleted and told apart by it. The rest
@@ -19,8 +27,8 @@ const asSent = z.optional(z.unknown());
  * date, `ActivityTypeID` is matched by exact equality (a number or a text), `ExternalId` is read
  * as a number, a text, "" or null, and `Duration` is shown as it stands.
  */
-export const activityRecordSchema = z.looseObject({
-  ID: z.string(),
+export const activityRecordSchema = record({
+  ID: v.string(),
   ParticipantID: asSent,
   ActivityTypeID: asSent,
   Duration: asSent,
@@ -28,17 +36,17 @@ export const activityRecordSchema = z.looseObject({
   DateTime: asSent,
   ExternalId: asSent,
 });
-export type ActivityRecord = z.infer<typeof activityRecordSchema>;
+export type ActivityRecord = v.InferOutput<typeof activityRecordSchema>;
 
 /** A kind of activity: the pickers key their rows by `ID` and show `Name`. */
-export const activityTypeSchema = z.looseObject({
-  ID: z.union([z.string(), z.number()]),
-  Name: z.string(),
+export const activityTypeSchema = record({
+  ID: v.union([v.string(), v.number()]),
+  Name: v.string(),
 });
-export type ActivityType = z.infer<typeof activityTypeSchema>;
+export type ActivityType = v.InferOutput<typeof activityTypeSchema>;
 
 /** The signed-in participant, as the middle layer sends it; each field holds the JSON value sent. */
-export const participantRecordSchema = z.looseObject({
+export const participantRecordSchema = record({
   Address: asSent,
   BirthYear: asSent,
   CreatedDate: asSent,
@@ -47,26 +55,29 @@ export const participantRecordSchema = z.looseObject({
   ParticipantId: asSent,
   Phone: asSent,
 });
-export type ParticipantRecord = z.infer<typeof participantRecordSchema>;
+export type ParticipantRecord = v.InferOutput<typeof participantRecordSchema>;
 
 export function isParticipantRecord(value: unknown): value is ParticipantRecord {
   return fits(participantRecordSchema, value);
 }
 
 /** The answer of a successful sign-in: the auth token (any text) and the participant. */
-export const signInAnswerSchema = z.looseObject({
-  token: z.string(),
+export const signInAnswerSchema = record({
+  token: v.string(),
   participant: participantRecordSchema,
 });
 
 /** The Strava token blob: opaque, but a record, since its members go back as a query. */
-export const stravaBlobSchema = z.record(z.string(), z.unknown());
-export type StravaBlob = z.infer<typeof stravaBlobSchema>;
+export const stravaBlobSchema = v.pipe(
+  v.custom<Record<string, unknown>>(isRecord),
+  v.record(v.string(), v.unknown()),
+);
+export type StravaBlob = v.InferOutput<typeof stravaBlobSchema>;
 
 /** The answer of a workout fetch; `tokens` is stored only when it is a blob. */
-export const stravaActivitiesAnswerSchema = z.looseObject({
+export const stravaActivitiesAnswerSchema = record({
   tokens: asSent,
-  activities: z.array(z.unknown()),
+  activities: v.array(v.unknown()),
 });
 
 /**
@@ -92,15 +103,21 @@ export function nestedWithin(value: unknown, limit: number = MAX_NESTING): boole
  * Whether a value fits a schema. The value itself is what the app keeps, not the parser's copy,
  * which would put the checked fields first: a record goes back to the services as it came.
  */
-export function fits<T>(schema: z.ZodMiniType<T>, value: unknown): value is T {
-  return nestedWithin(value) && schema.safeParse(value).success;
+export function fits<T>(schema: Schema<T>, value: unknown): value is T {
+  return nestedWithin(value) && v.is(schema, value);
+}
+
+/** The checked copy of a value, or undefined when it does not fit. */
+export function checked<T>(schema: Schema<T>, value: unknown): { value: T } | undefined {
+  const result = v.safeParse(schema, value);
+  return result.success ? { value: result.output } : undefined;
 }
 
 /**
  * The entries of a list that fit `entry`, in their order; undefined when the value is no list.
  * One bad entry costs only itself.
  */
-export function fittingEntries<T>(entry: z.ZodMiniType<T>, value: unknown): T[] | undefined {
+export function fittingEntries<T>(entry: Schema<T>, value: unknown): T[] | undefined {
   if (!Array.isArray(value)) {
     return undefined;
   }
@@ -108,15 +125,15 @@ export function fittingEntries<T>(entry: z.ZodMiniType<T>, value: unknown): T[] 
 }
 
 /** A list, its entries that do not fit dropped. */
-function listOf<T>(entry: z.ZodMiniType<T>) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((value: unknown[]) => fittingEntries(entry, value) ?? []),
+function listOf<T>(entry: Schema<T>) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((value: unknown[]) => fittingEntries(entry, value) ?? []),
   );
 }
 
-const flag = z.boolean();
-const text = z.string();
+const flag = v.boolean();
+const text = v.string();
 
 /**
  * The saved copy's fields, slice by slice. A field that does not fit takes its initial value; in a
@@ -145,12 +162,15 @@ export const savedSliceFields = {
     postActivityError: text,
     deletingActivity: flag,
     deleteActivityError: text,
-    changesDuringFetch: z.nullable(
-      z.object({
-        runs: z.number(),
-        deletedIds: z.array(text),
-        posted: listOf(activityRecordSchema),
-      }),
+    changesDuringFetch: v.nullable(
+      v.pipe(
+        v.custom<Record<string, unknown>>(isRecord),
+        v.object({
+          runs: v.number(),
+          deletedIds: v.array(text),
+          posted: listOf(activityRecordSchema),
+        }),
+      ),
     ),
   },
   user: {

@@ -1,9 +1,15 @@
 import { KEY_PREFIX, type Storage } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import type { PersistConfig, PersistedState } from 'redux-persist/es/types';
-import type { ZodMiniType } from 'zod/mini';
 
-import { isRecord, MAX_NESTING, nestedWithin, savedSliceFields } from '../api/schemas';
+import {
+  checked,
+  isRecord,
+  MAX_NESTING,
+  nestedWithin,
+  savedSliceFields,
+  type Schema,
+} from '../api/schemas';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './storeTypes';
 
@@ -26,8 +32,7 @@ const WORK_IN_PROGRESS: { [S in SliceName]?: readonly (keyof RootState[S])[] } =
 };
 
 // Every field of every slice has its check: a field added to a slice without one fails to compile.
-const FIELD_SCHEMAS: { [S in SliceName]: Record<keyof RootState[S], ZodMiniType> } =
-  savedSliceFields;
+const FIELD_SCHEMAS: { [S in SliceName]: Record<keyof RootState[S], Schema> } = savedSliceFields;
 
 /**
  * What of a saved value could be saved again: a list keeps the entries nested within the limit,
@@ -52,11 +57,12 @@ export function restoreSavedTree(saved: unknown): Partial<RootState> | undefined
   for (const name of Object.keys(initial) as SliceName[]) {
     const savedSlice = saved[name];
     if (!isRecord(savedSlice)) continue;
-    const fields: Record<string, ZodMiniType> = FIELD_SCHEMAS[name];
+    const fields: Record<string, Schema> = FIELD_SCHEMAS[name];
     const slice: Record<string, unknown> = {};
     for (const [field, initialValue] of Object.entries(initial[name])) {
-      const checked = fields[field]?.safeParse(savable(savedSlice[field]));
-      slice[field] = checked?.success ? checked.data : initialValue;
+      const schema = fields[field];
+      const fitting = schema && checked(schema, savable(savedSlice[field]));
+      slice[field] = fitting ? fitting.value : initialValue;
     }
     const initialSlice: Record<string, unknown> = initial[name];
     for (const field of WORK_IN_PROGRESS[name] ?? []) {

@@ -8,7 +8,7 @@ import type { UnknownAction } from 'redux';
 
 import * as activityTypes from '../../src/api/activities/actionTypes';
 import * as loginTypes from '../../src/api/login/actionTypes';
-import { savedSliceFields } from '../../src/api/schemas';
+import { checked, savedSliceFields } from '../../src/api/schemas';
 import * as stravaTypes from '../../src/api/strava/actionTypes';
 import { fetchStravaActivities } from '../../src/api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
@@ -115,8 +115,8 @@ function fitsSchemas(state: RootState): boolean {
   return Object.entries(savedSliceFields).every(([slice, fields]) =>
     Object.entries(fields).every(([field, schema]) => {
       const value = (state as unknown as Record<string, Record<string, unknown>>)[slice]?.[field];
-      const checked = schema.safeParse(value);
-      return checked.success && equals(checked.data, value);
+      const fitting = checked(schema, value);
+      return fitting !== undefined && equals(fitting.value, value);
     }),
   );
 }

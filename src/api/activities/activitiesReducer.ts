@@ -1,5 +1,4 @@
 import { combineReducers } from 'redux';
-import type { ZodMiniType } from 'zod/mini';
 
 import { becomes, fieldReducer, message, type FieldRule } from '../../app/fieldReducer';
 import {
@@ -9,6 +8,7 @@ import {
   fits,
   type ActivityRecord,
   type ActivityType,
+  type Schema,
 } from '../schemas';
 import * as t from './actionTypes';
 
@@ -118,7 +118,7 @@ const runEnded: FieldRule<ChangesDuringFetch | null> = (state) =>
  * A success payload replaces the list only when it is a list (an empty one counts), without the
  * entries that do not fit.
  */
-function listPayload<T>(entry: ZodMiniType<T>): FieldRule<T[]> {
+function listPayload<T>(entry: Schema<T>): FieldRule<T[]> {
   return (state, action) => fittingEntries(entry, action.payload) ?? state;
 }
 

@@ -1,5 +1,3 @@
-import type { ZodMiniType } from 'zod/mini';
-
 import { formatDate } from '../../dates/formatDate';
 import type { ServiceResult } from '../httpTypes';
 import { get, post, type ServiceCall, type SuccessHandler } from '../request';
@@ -11,6 +9,7 @@ import {
   fits,
   type ActivityRecord,
   type ActivityType,
+  type Schema,
 } from '../schemas';
 import {
   deleteActivityFailure,
@@ -42,7 +41,7 @@ function withoutBody(result: ServiceResult): boolean {
 }
 
 /** A list answer: its entries that fit are kept, the others dropped. */
-function listAnswer<T>(entry: ZodMiniType<T>): SuccessHandler<T[] | undefined> {
+function listAnswer<T>(entry: Schema<T>): SuccessHandler<T[] | undefined> {
   return (result: ServiceResult) => {
     if (withoutBody(result)) return undefined;
     const list = fittingEntries(entry, result.data);
