@@ -9,6 +9,7 @@ import { loginScreenShown, openApp, usernameField } from './support/appPage';
 import { axeViolations, type Violation } from './support/axe';
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
+import { drawerOpened } from './support/drawer';
 import { chooseDayByKeys, focusedName, tabCycle, tabTo } from './support/keyboard';
 import { runSettings } from './support/runSettings';
 import { pressToOpenPopup } from './support/stravaPopup';
@@ -61,6 +62,8 @@ describeInBrowser('everyone can use it', () => {
 
     await button(page, 'Opna valmynd').click();
     await drawer(page).waitFor();
+    // Judged and drawn as it stays open, not while it slides in over the screen.
+    await drawerOpened(page);
     found.drawer = await axeViolations(page);
     await phone.screenshot('accessibility-drawer');
 

@@ -4,6 +4,7 @@
 import type { Dialog, Locator, Page, Request } from 'playwright-core';
 
 import { daysAgo } from '../server/dates';
+import { MAX_DELAY_MS } from '../server/faults';
 import { SEEDED_ACCOUNTS, SEEDED_SIGN_IN } from '../server/seed';
 import {
   dragRowOpen,
@@ -18,6 +19,7 @@ import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { type RunSettings, runSettings } from './support/runSettings';
 import { reseed, testControl } from './support/testControls';
+import { framesDrawn } from './support/waitFor';
 
 const rowsShow = (page: Page, expected: string[]) => expectRows(page, HOME_LIST, expected);
 
@@ -143,9 +145,11 @@ describeInBrowser('the home screen', () => {
       void dialog.accept();
     });
 
+    const alerted = page.waitForEvent('dialog');
     await addButton(page).click();
 
-    await page.waitForTimeout(300);
+    await alerted;
+    await framesDrawn(page);
     expect(dialogs).toEqual([
       'alert: Vantar tegund hreyfingar!\n\nEkki er hægt að skrá nýja hreyfingu án þess að velja hvernig hreyfingu',
     ]);
@@ -258,12 +262,13 @@ describeInBrowser('the home screen', () => {
     const phone = await openSignedIn(browser());
     const { page } = phone;
     await rowsShow(page, SEEDED_ROWS());
-    // The next eight days answer slowly: what shows meanwhile is the saved list.
+    // The next eight days answer no sooner than the test ends, however slow the machine: what
+    // shows meanwhile is the saved list.
     await testControl(settings.campaignOrigin, '/__test/faults', {
       method: 'GET',
       path: '/api/activity/getbydate',
       kind: 'slow',
-      delayMs: 4000,
+      delayMs: MAX_DELAY_MS,
       times: 8,
     });
     const asked: number[] = [];
@@ -292,7 +297,8 @@ describeInBrowser('the home screen', () => {
       method: 'POST',
       path: '/api/activity/addupdateactivity',
       kind: 'slow',
-      delayMs: 10000,
+      // Still unanswered at the reload, however slow the machine.
+      delayMs: MAX_DELAY_MS,
     });
     await chooser(page, 'Hvernig hreyfing: Veldu').click();
     await choose(page).click();

@@ -14,9 +14,10 @@ import {
 } from './support/appPage';
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
+import { drawerClosed } from './support/drawer';
 import { runSettings } from './support/runSettings';
 import { reseed, testControl } from './support/testControls';
-import { readUntil } from './support/waitFor';
+import { atRest, readUntil } from './support/waitFor';
 
 const TEAL = 'rgb(0, 172, 206)';
 const PRIMARY_LIGHT = 'rgb(237, 249, 252)';
@@ -26,6 +27,17 @@ const ERROR_RED = 'rgb(231, 76, 60)';
 interface SignInCall {
   path: string;
   body: string | null;
+}
+
+/** Whether the scrolling view around the element shows the end of its content. */
+function scrolledToEnd(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    let view = node.parentElement;
+    while (view !== null && !/auto|scroll/.test(getComputedStyle(view).overflowY)) {
+      view = view.parentElement;
+    }
+    return view === null || Math.ceil(view.scrollTop + view.clientHeight) >= view.scrollHeight;
+  });
 }
 
 /** Every sign-in request the context's pages send to the middle layer. */
@@ -193,8 +205,7 @@ describeInBrowser('the login screen', () => {
     await page.getByRole('button', { name: 'Upplýsingar', exact: true }).click();
     const title = page.getByRole('heading', { name: 'Movara' });
     await title.waitFor();
-    // The drawer slides away.
-    await page.waitForTimeout(600);
+    await drawerClosed(page);
 
     expect(await styleOf(title, 'color', 'font-weight')).toEqual({
       color: TEAL,
@@ -205,11 +216,17 @@ describeInBrowser('the login screen', () => {
     expect(await heightOf(page.getByTestId('header-bar').filter({ visible: true }))).toBe(68);
     // On a phone this size the text pushes the logo row down; at the end of the scroll the row
     // rests 36 above the bottom edge (a browser has no inset).
+    const logoRow = page.getByTestId('about-logos');
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-    const logos = await page.getByTestId('about-logos').boundingBox();
-    expect((logos?.y ?? 0) + (logos?.height ?? 0)).toBeCloseTo(844 - 36, 0);
+    await expect(
+      readUntil(
+        () => scrolledToEnd(logoRow),
+        (atEnd) => atEnd,
+      ),
+    ).resolves.toBe(true);
+    const logos = await atRest(logoRow, 'the logo row');
+    expect(logos.y + logos.height).toBeCloseTo(844 - 36, 0);
     expect(phone.problems).toEqual([]);
     await phone.finish('about-screen-scrolled');
   });

@@ -7,6 +7,7 @@ import { SEEDED_SIGN_IN } from '../server/seed';
 import { loginScreenShown, openSignedIn, usernameField } from './support/appPage';
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
+import { drawerClosed, drawerOpened, drawerPanel } from './support/drawer';
 import { readUntil } from './support/waitFor';
 
 const TEAL_80 = 'rgba(0, 172, 206, 0.8)';
@@ -38,8 +39,7 @@ function itemColours(item: Locator) {
 async function openDrawer(page: Page): Promise<void> {
   await menuButton(page).click();
   await drawerItem(page, 'Útskrá').waitFor();
-  // The panel slides in: wait until it has stopped moving.
-  await page.waitForTimeout(600);
+  await drawerOpened(page);
 }
 
 describeInBrowser('the drawer', () => {
@@ -55,15 +55,13 @@ describeInBrowser('the drawer', () => {
 
     // Four fifths of the window's width, also after the window changes size.
     const panelWidth = () =>
-      page
-        .getByRole('navigation', { name: 'Valmynd' })
-        .evaluate((panel) => panel.getBoundingClientRect().width);
+      drawerPanel(page).evaluate((panel) => panel.getBoundingClientRect().width);
     expect(await panelWidth()).toBeCloseTo(312, 0);
     await page.setViewportSize({ width: 500, height: 844 });
-    await readUntil(panelWidth, (width) => Math.abs(width - 400) < 1, 5000);
+    await readUntil(panelWidth, (width) => Math.abs(width - 400) < 1);
     expect(await panelWidth()).toBeCloseTo(400, 0);
     await page.setViewportSize({ width: 390, height: 844 });
-    await readUntil(panelWidth, (width) => Math.abs(width - 312) < 1, 5000);
+    await readUntil(panelWidth, (width) => Math.abs(width - 312) < 1);
 
     // The route items in order, then the logout item.
     const tops = await Promise.all(
@@ -81,7 +79,7 @@ describeInBrowser('the drawer', () => {
     await drawerItem(page, 'Upplýsingar').click();
     await page.getByRole('heading', { name: 'Movara' }).waitFor();
     await page.getByText('Vertu með!', { exact: false }).waitFor();
-    await page.waitForTimeout(600);
+    await drawerClosed(page);
     await phone.screenshot('navigation-about');
     // The page is Icelandic and keeps the app's name as its title, whatever screen shows.
     expect(await page.locator('html').getAttribute('lang')).toBe('is');

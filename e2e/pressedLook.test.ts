@@ -7,6 +7,7 @@ import { dragRowOpen, shownDay } from './support/activityRows';
 import { loginScreenShown, openApp, passwordField, usernameField } from './support/appPage';
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
+import { drawerClosed, drawerOpened } from './support/drawer';
 import { reseed } from './support/testControls';
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -96,14 +97,16 @@ describeInBrowser('the pressed look', () => {
       { backgroundColor: WHITE },
       { backgroundColor: DARKENED },
     );
-    await page.waitForTimeout(600);
+    // The touch goes where the control is drawn: the panel must have stopped sliding in, and
+    // out again before the controls beneath it are touched.
+    await drawerOpened(page);
     await pressedLooks(
       page,
       'Loka valmynd',
       { backgroundColor: WHITE },
       { backgroundColor: DARKENED },
     );
-    await page.waitForTimeout(600);
+    await drawerClosed(page);
 
     await pressedLooks(
       page,

@@ -12,7 +12,7 @@ import type { PhonePage } from './support/phonePage';
 import { type RunSettings, runSettings } from './support/runSettings';
 import { connectButton, pressToOpenPopup } from './support/stravaPopup';
 import { reseed } from './support/testControls';
-import { readUntil } from './support/waitFor';
+import { atRest, framesDrawn, readUntil } from './support/waitFor';
 
 const STRAVA_SLOT_KEY = 'quorla::orv_movara_app::STRAVA_TOKENS';
 const STRAVA_LIST = 'Veldu skráningar úr Strava';
@@ -56,6 +56,16 @@ const transferButton = (page: Page) => page.getByRole('button', { name: 'Skrá g
 // Each box is named by its workout's row text.
 const checkBox = (page: Page, row: string) =>
   page.getByRole('checkbox', { name: row.replace(' | ', ', '), exact: true });
+
+/** Waits until the screen titled `title` has slid into the window and stopped, for a screenshot. */
+async function screenAtRest(page: Page, title: string): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  await atRest(
+    page.getByText(title, { exact: true }).filter({ visible: true }),
+    `the screen of "${title}"`,
+    (box) => box.x >= 0 && box.x + box.width <= width,
+  );
+}
 
 function storedBlob(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), STRAVA_SLOT_KEY);
@@ -112,7 +122,7 @@ describeInBrowser('the Strava import', () => {
     expect(sent.get('athlete_id')).toBe(String(SEEDED_ACCOUNTS.anna.stravaAthleteId));
     expect(stored.athlete_id).toBe(SEEDED_ACCOUNTS.anna.stravaAthleteId);
     expect(stored.access_token).not.toBe(sent.get('access_token'));
-    await page.waitForTimeout(400);
+    await screenAtRest(page, STRAVA_LIST);
     await phone.screenshot('strava-screen');
 
     const [walk, ride, swim] = OFFERED() as [string, string, string];
@@ -141,7 +151,7 @@ describeInBrowser('the Strava import', () => {
       { ExternalId: 11876543212, ParticipantID: SEEDED_ACCOUNTS.anna.participantId, Duration: 35 },
       { ExternalId: 11876543211, ParticipantID: SEEDED_ACCOUNTS.anna.participantId, Duration: 62 },
     ]);
-    await page.waitForTimeout(400);
+    await screenAtRest(page, HOME_LIST);
     await phone.screenshot('strava-transferred');
 
     // With the blob stored the next press goes straight to the fetch, without a popup.
@@ -155,7 +165,7 @@ describeInBrowser('the Strava import', () => {
     expect(calls.map(({ method }) => method)).toEqual(['GET']);
     await expect(checkBox(page, swim).isChecked()).resolves.toBe(false);
     expect(problems).toEqual([]);
-    await page.waitForTimeout(400);
+    await screenAtRest(page, STRAVA_LIST);
     await phone.finish('strava-offered-again');
   });
 
@@ -180,9 +190,17 @@ describeInBrowser('the Strava import', () => {
     ]);
     await expect(storedBlob(page)).resolves.toBeNull();
     // Nothing ticked: the button does nothing and the screen stays.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { origin } = new URL(request.url());
+      if (origin === settings.campaignOrigin || origin === settings.middleLayerOrigin) {
+        sent.push(`${request.method()} ${request.url()}`);
+      }
+    });
     await transferButton(page).click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(page.getByText(STRAVA_LIST).filter({ visible: true }).count()).resolves.toBe(1);
+    expect(sent).toEqual([]);
     // Chromium's own log of the refused fetch; the page itself raised nothing.
     expect(problems).toEqual([
       'console error: Failed to load resource: the server responded with a status of 400 (Bad Request)',

@@ -32,7 +32,7 @@ export interface Faults {
 }
 
 // A slow answer is held at most this long, so no test can leave a request hanging for good.
-const MAX_DELAY_MS = 60_000;
+export const MAX_DELAY_MS = 60_000;
 const DEFAULT_DELAY_MS = 1000;
 
 interface ActiveFault {

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { daysAgo } from '../../server/dates';
-import { readUntil } from './waitFor';
+import { atRest, readUntil } from './waitFor';
 
 export const HOME_LIST = 'Skráningar síðustu viku';
 
@@ -49,7 +49,7 @@ export function listedRows(page: Page, title: string): Promise<string[]> {
     );
 }
 
-/** Waits until the list under `title` shows `expected`; yields what it shows then, or at 10 s. */
+/** Waits until the list under `title` shows `expected`; yields what it shows then, or at the limit. */
 function rowsOnceShown(page: Page, title: string, expected: string[]): Promise<string[]> {
   return readUntil(
     () => listedRows(page, title).catch((): string[] => []),
@@ -57,14 +57,15 @@ function rowsOnceShown(page: Page, title: string, expected: string[]): Promise<s
   );
 }
 
-/** Checks that the list under `title` comes to show `expected`, within 10 s. */
+/** Checks that the list under `title` comes to show `expected`, within the waits' limit. */
 export async function expectRows(page: Page, title: string, expected: string[]): Promise<void> {
   await expect(rowsOnceShown(page, title, expected)).resolves.toEqual(expected);
 }
 
-/** Drags the row whose first line is `title` 200 px to the left, then lets it settle open. */
+/** Drags the row whose first line is `title` 200 px to the left, then waits until it has settled. */
 export async function dragRowOpen(page: Page, title: string): Promise<void> {
-  const box = await page.getByText(title, { exact: true }).boundingBox();
+  const line = page.getByText(title, { exact: true });
+  const box = await line.boundingBox();
   if (!box) throw new Error(`${title} is not on the screen`);
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
@@ -74,5 +75,6 @@ export async function dragRowOpen(page: Page, title: string): Promise<void> {
     await page.mouse.move(x - step * 10, y);
   }
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  // Let go, the row springs to where it stays: judged by the caller.
+  await atRest(line, `the row "${title}"`, (now) => now.x < box.x);
 }
