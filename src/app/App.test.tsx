@@ -4,6 +4,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
 import { savedCopyOf } from '../../test/testStore';
+// What the app draws with, loaded with this file and so before the test's time limit runs: on a
+// cold cache their transform alone took longer than the limit. The app's store is loaded in the
+// test, once the saved copy is in place, since it reads that copy as it loads.
+import '../components/ModalLayer';
+import '../navigation/RootNavigator';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
