@@ -173,6 +173,7 @@ describe('Header', () => {
     await waitFor(() => expect(screen.queryByText('Strava-skjárinn')).not.toBeOnTheScreen());
     expect(currentRoute()).toBe(HOME_ROUTE);
     expect(backButtons()).toHaveLength(0);
+    await transitionsEnded();
   });
 
   it('asks again each time its screen gains focus', async () => {
@@ -235,7 +236,7 @@ describe('DrawerContent', () => {
   });
 
   it('highlights the item of the shown route, and shows a route when its item is pressed', async () => {
-    const { currentRoute, user } = await renderFrame();
+    const { currentRoute, transitionsEnded, user } = await renderFrame();
     // Drawn whether the panel is open or not.
     const labelColours = () =>
       ['Movara', 'Upplýsingar', 'Útskrá'].map(
@@ -256,6 +257,8 @@ describe('DrawerContent', () => {
       [expect.anything(), { color: Colors.background }],
       [expect.anything(), { color: Colors.primaryFont }],
     ]);
+    // The about screen's card is still coming in: nothing of it may land after the test.
+    await transitionsEnded();
   });
 
   it('signs out from "Útskrá", keeping the last username, without showing another route', async () => {
