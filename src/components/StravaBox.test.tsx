@@ -2,6 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
+import { held } from '../../test/recordingServer';
 import { renderHomeStack } from '../../test/renderHomeStack';
 import { createTestStore } from '../../test/testStore';
 import { untilNothingRuns } from '../../test/untilState';
@@ -103,14 +104,13 @@ describe('the Strava panel', () => {
   it('opens the Strava screen without an alert when the connection gets through', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await getTokenService(TokenServiceType.StravaOAuth).set('{"access_token":"stored"}');
-    services.middleLayer.reply('GET', '/api/v1/strava', {
-      json: { tokens: { access_token: 'renewed' }, activities: [] },
-      delayMs: 100,
-    });
+    const fetched = held({ json: { tokens: { access_token: 'renewed' }, activities: [] } });
+    services.middleLayer.reply('GET', '/api/v1/strava', fetched.script);
     const { currentRoute, transitionsEnded } = await renderHome();
 
     await user.press(connectButton());
     expect(await screen.findByLabelText('Tengist Strava')).toBeOnTheScreen();
+    fetched.release();
 
     await waitFor(() => expect(currentRoute()).toBe(STRAVA_ROUTE));
     await transitionsEnded();

@@ -77,16 +77,19 @@ describe('after a logout nothing of the signed-out participant remains', () => {
   });
 
   it("a post answered after another call's 401 leaves the fresh tree alone", async () => {
+    const stored = held({ json: annaRecord('stored') });
     services.campaign
-      .reply('POST', POST_PATH, { json: annaRecord('stored'), delayMs: 150 })
+      .reply('POST', POST_PATH, stored.script)
       .reply('GET', '/api/activitytype', { status: 401, json: {} });
     const { store, persistor, storage, actions } = await annaSignedIn();
 
     const posting = store.dispatch(
       postActivity(annaRecord('00000000-0000-0000-0000-000000000000')),
     );
+    await stored.arrived;
     await store.dispatch(fetchActivityTypes());
     await untilState(store, (state) => !state.login.loggedIn);
+    stored.release();
 
     await expect(posting).resolves.toBeUndefined();
     await persistor.flush();
@@ -112,15 +115,18 @@ describe('after a logout nothing of the signed-out participant remains', () => {
   });
 
   it('a late 401 to a call sent before a logout does not sign out the next participant', async () => {
-    services.campaign.reply('GET', '/api/activitytype', { status: 401, json: {}, delayMs: 150 });
+    const refusal = held({ status: 401, json: {} });
+    services.campaign.reply('GET', '/api/activitytype', refusal.script);
     services.middleLayer.reply('POST', '/api/v1/auth/tavo', {
       json: { token: 'bea-token', participant: { ...anna, Name: 'Bea', UserName: 'bea' } },
     });
     const { store } = await annaSignedIn();
 
     const late = store.dispatch(fetchActivityTypes());
+    await refusal.arrived;
     await store.dispatch(logout());
     await store.dispatch(tavoLogin('bea', 'lykilorð'));
+    refusal.release();
     await expect(late).resolves.toBeUndefined();
 
     expect(store.getState().login).toMatchObject({ loggedIn: true, lastUsedUsername: 'bea' });

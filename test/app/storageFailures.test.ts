@@ -12,6 +12,7 @@ import { tavoLogin } from '../../src/api/login/signIn';
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
 import { logout } from '../../src/app/logout';
 import { rootReducer } from '../../src/app/rootReducer';
+import { held } from '../recordingServer';
 import { secureStoreMemory } from '../resetTokenStore';
 import { stravaWorkout } from '../stravaWorkout';
 import { createTestStore, describeAction, readSavedTree } from '../testStore';
@@ -62,17 +63,17 @@ describe('secure storage that fails', () => {
 
   it('on removal: the logout leaves the user signed in, and answers to calls under way land', async () => {
     const stored = { ...stravaWorkout(''), ID: 'b1d2e3f4-0000-4000-8000-000000000002' };
-    services.campaign.reply('POST', '/api/activity/addupdateactivity', {
-      json: stored,
-      delayMs: 100,
-    });
+    const answer = held({ json: stored });
+    services.campaign.reply('POST', '/api/activity/addupdateactivity', answer.script);
     await getTokenService(TokenServiceType.TavoApiAuth).set('anna-token');
     const { store, actions } = await createTestStore(signedIn);
     const before = store.getState();
 
     const posting = store.dispatch(postActivity(stravaWorkout('')));
+    await answer.arrived;
     secureStoreMemory().failNext('delete', LOCKED);
     await store.dispatch(logout());
+    answer.release();
     await posting;
 
     expect(actions.map(describeAction)).toEqual([POST_ACTIVITY_REQUEST, POST_ACTIVITY_SUCCESS]);

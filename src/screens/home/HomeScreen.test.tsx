@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { Alert, LayoutAnimation, Platform, RefreshControl } from 'react-native';
 
 import { pickerField } from '../../../test/pickerField';
-import type { RecordedRequest } from '../../../test/recordingServer';
+import { held, type RecordedRequest } from '../../../test/recordingServer';
 import { renderHomeStack } from '../../../test/renderHomeStack';
 import { swipeRowOpen } from '../../../test/swipeRow';
 import { createTestStore, type TestStore } from '../../../test/testStore';
@@ -129,12 +129,14 @@ afterEach(() => {
 describe('the first show', () => {
   it('fetches the types and the eight days at the same time, and lists what came', async () => {
     answerAsTheService();
-    // The types answer late: the days must not wait for them.
-    services.campaign.reply('GET', '/api/activitytype', { json: TYPES, delayMs: 300 });
+    // The types answer only once the days have been asked for: the days must not wait for them.
+    const types = held({ json: TYPES });
+    services.campaign.reply('GET', '/api/activitytype', types.script);
     const store = await renderHome();
 
     await waitFor(() => expect(services.campaign.requestsTo('GET', DAY_PATH)).not.toHaveLength(0));
     expect(store.getState().activities.fetchingActivityTypes).toBe(true);
+    types.release();
 
     expect(screen.getByText('Skrá hreyfingu')).toBeOnTheScreen();
     expect(screen.getByText('Anna Jónsdóttir')).toBeOnTheScreen();
@@ -234,17 +236,15 @@ describe('the add step', () => {
 
   it('keeps the choices after a failure and shows why under the button', async () => {
     answerAsTheService();
-    services.campaign.reply('POST', POST_PATH, {
-      status: 500,
-      json: { error: 'villa' },
-      delayMs: 50,
-    });
+    const refusal = held({ status: 500, json: { error: 'villa' } });
+    services.campaign.reply('POST', POST_PATH, refusal.script);
     await renderLoadedHome();
     await fillForm(new Date(`${daysBefore(3).replace(/\./g, '-')}T12:00:00Z`));
     const shownDay = dateChooserText();
 
     await user.press(addButton());
     expect(addButton()).toBeBusy();
+    refusal.release();
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Mistókst að nýskrá!');
     expect(addButton()).not.toBeBusy();

@@ -5,6 +5,7 @@ import { Alert, Platform, StyleSheet } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { Provider } from 'react-redux';
 
+import { held } from '../../../test/recordingServer';
 import { textsOnScreen } from '../../../test/screenTexts';
 import { createTestStore } from '../../../test/testStore';
 import { liftFinger, touchDown } from '../../../test/touch';
@@ -162,13 +163,15 @@ describe('LoginScreen', () => {
   });
 
   it('signs in again on a press while the spinner shows', async () => {
-    services.middleLayer.reply('POST', TAVO, { status: 401, json: {}, delayMs: 200 });
+    const refusal = held({ status: 401, json: {} });
+    services.middleLayer.reply('POST', TAVO, refusal.script);
     const { allEnded, user } = await renderLoginScreen({ login: { lastUsedUsername: 'anna' } });
     await user.type(screen.getByLabelText('Lykilorð'), 'rangt');
 
     await user.press(signInButton());
     expect(signInButton()).toBeBusy();
     await user.press(signInButton());
+    refusal.release();
     await allEnded();
 
     expect(services.middleLayer.requestsTo('POST', TAVO)).toHaveLength(2);
@@ -245,7 +248,8 @@ describe('LoginScreen', () => {
     });
 
     it('sends the user id of the access token, and signs in', async () => {
-      services.middleLayer.reply('POST', FACEBOOK, { ...SIGNED_IN, delayMs: 150 });
+      const signedIn = held(SIGNED_IN);
+      services.middleLayer.reply('POST', FACEBOOK, signedIn.script);
       facebookLogIn.mockResolvedValue({ isCancelled: false });
       facebookToken.mockResolvedValue(facebookTokenOf('10158412345'));
       const { store, user } = await renderLoginScreen();
@@ -253,6 +257,7 @@ describe('LoginScreen', () => {
       await user.press(facebookButton());
       await waitFor(() => expect(facebookButton()).toBeBusy());
       expect(screen.queryByText('Facebook Innskráning')).not.toBeOnTheScreen();
+      signedIn.release();
       await act(() => untilState(store, ({ login }) => login.loggedIn));
 
       expect(services.middleLayer.requests.map((request) => [request.path, request.body])).toEqual([
@@ -263,7 +268,8 @@ describe('LoginScreen', () => {
     });
 
     it('logs in to Facebook again on a press while the spinner shows', async () => {
-      services.middleLayer.reply('POST', FACEBOOK, { status: 401, json: {}, delayMs: 200 });
+      const refusal = held({ status: 401, json: {} });
+      services.middleLayer.reply('POST', FACEBOOK, refusal.script);
       facebookLogIn.mockResolvedValue({ isCancelled: false });
       facebookToken.mockResolvedValue(facebookTokenOf('42'));
       const { store, user } = await renderLoginScreen();
@@ -272,6 +278,7 @@ describe('LoginScreen', () => {
       await waitFor(() => expect(facebookButton()).toBeBusy());
       await user.press(facebookButton());
       await waitFor(() => expect(services.middleLayer.requests).toHaveLength(2));
+      refusal.release();
       await untilNothingRuns(store);
 
       expect(facebookLogIn).toHaveBeenCalledTimes(2);
@@ -317,13 +324,16 @@ describe('LoginScreen', () => {
     });
 
     it('asks for the email and the full name, sends the identity token, and signs in', async () => {
-      services.middleLayer.reply('POST', APPLE, { ...SIGNED_IN, delayMs: 150 });
+      const signedIn = held(SIGNED_IN);
+      services.middleLayer.reply('POST', APPLE, signedIn.script);
       appleSignIn.mockResolvedValue(appleCredential('eyJhbGciOi.apple.token'));
       const { store, user } = await renderLoginScreen();
 
       await user.press(appleButton());
       await waitFor(() => expect(appleButton()).toBeBusy());
       await user.press(appleButton());
+      await waitFor(() => expect(services.middleLayer.requests).toHaveLength(2));
+      signedIn.release();
       await act(() => untilState(store, ({ login }) => login.loggedIn));
       await untilNothingRuns(store);
 

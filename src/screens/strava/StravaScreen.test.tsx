@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { openHold } from '../../../test/hold';
 import { renderHomeStack } from '../../../test/renderHomeStack';
 import { stravaWorkout } from '../../../test/stravaWorkout';
 import { createTestStore, type TestStore } from '../../../test/testStore';
@@ -185,10 +186,14 @@ describe('the Strava screen', () => {
   it('shows the spinner in the button while posting, and still takes presses', async () => {
     const view = await renderSignedIn();
     const { store } = view;
-    services.campaign.reply('POST', POST_PATH, (request) => ({
-      json: { ...(request.json as object), ID: 'd0000000-0000-4000-8000-000000000009' },
-      delayMs: 500,
-    }));
+    const posting = openHold();
+    services.campaign.reply('POST', POST_PATH, (request) => {
+      posting.arrive();
+      return {
+        json: { ...(request.json as object), ID: 'd0000000-0000-4000-8000-000000000009' },
+        until: posting.released,
+      };
+    });
     await openStravaScreen(view);
     await user.press(checkBox('Hlaup 20 mín'));
 
@@ -196,6 +201,8 @@ describe('the Strava screen', () => {
     expect(transferButton()).toBeBusy();
     // A second press while the first runs transfers the ticks of that moment again.
     await user.press(transferButton());
+    await waitFor(() => expect(services.campaign.requestsTo('POST', POST_PATH)).toHaveLength(2));
+    posting.release();
 
     await untilBackHome(view);
     await waitFor(() => expect(store.getState().activities.postingActivity).toBe(false));
