@@ -7,7 +7,16 @@ import { addCheckedStravaActivityId } from '../api/strava/actions';
 import { LOGOUT } from '../api/login/actionTypes';
 import { SAVE_INTERVAL_MS } from './persistence';
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The writes are timed by the clock: the suite runs it, so that how busy the machine is cannot
+// decide what is written by when. `pause` lets that much of the clock's time pass, and whatever
+// the storage's promises do meanwhile.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+const pause = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 /** Tells every listener of AppState's changes, as the platform does when the app changes state. */
 function appStateBecomes(next: AppStateStatus) {
