@@ -1,4 +1,4 @@
-import type { FaultKind } from './faults';
+import { FaultBoard, type FaultKind } from './faults';
 import type { ServicesHandle } from './services';
 import { call, signIn, startOnFreePorts } from '../test/standInClient';
 
@@ -221,11 +221,18 @@ describe('requests a client gets wrong', () => {
 describe('closing', () => {
   it('ends promptly while a slow answer is still held back', async () => {
     const own = await startOnFreePorts({ testControls: true });
+    const acting = jest.spyOn(FaultBoard.prototype, 'act');
     own.faults.inject({ method: 'GET', path: '/api/activitytype', kind: 'slow', delayMs: 30_000 });
     const pending = call('GET', `${own.origins.campaign}/api/activitytype`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Until the request has come and its answer is being held back.
+    await new Promise<void>((resolve) => {
+      const look = () => (acting.mock.calls.length > 0 ? resolve() : setImmediate(look));
+      look();
+    });
+    acting.mockRestore();
     const started = Date.now();
     await own.close();
+    // Held, the answer would keep the closing waiting 30 s; 2 s is far more than closing needs.
     expect(Date.now() - started).toBeLessThan(2000);
     await expect(pending).rejects.toThrow();
   });
