@@ -6,6 +6,7 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/jest/appEnvironment.js',
   setupFiles: ['<rootDir>/test/jest/setupApp.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest/setupAppAfterEnv.js'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/app/**/*.test.ts?(x)',
