@@ -10,6 +10,9 @@ import exampleSettings from './exampleReleaseSettings.json';
 import TREE_SHAKING from './treeShaking.json';
 
 const run = promisify(execFile);
+// The time limits below end an Expo command that hangs (one waiting for a network it cannot
+// reach, say) instead of holding up the run; they are far above what each takes on a loaded
+// machine: seconds for a configuration, a few times that for the prebuild.
 const projectRoot = path.resolve(__dirname, '..');
 const PROJECT_FILES = [
   'package.json',

@@ -91,6 +91,8 @@ function expectBuilt(outcome: ExpoRun): void {
   if (outcome.code !== 0) throw new Error(`the export failed:\n${outcome.output.slice(-3000)}`);
 }
 
+// Each export runs Metro; the limits below are several times what they take on a loaded machine
+// (the first export, on a cold cache, the longest), so that only one that hangs fails by time.
 describe('release exports over a warm cache', () => {
   // The first web build, over a cold cache; its source map lists the modules it holds.
   beforeAll(async () => {

@@ -6,6 +6,7 @@ import { SEEDED_SIGN_IN } from '../../server/seed';
 import { SAVED_TREE_KEY } from '../../test/savedTree';
 import { openPhonePage, type PhonePage } from './phonePage';
 import { runSettings } from './runSettings';
+import { WAIT_LIMIT_MS } from './waitFor';
 
 export const LOGIN_TEXTS = {
   username: 'Notandanafn',
@@ -66,7 +67,7 @@ export async function submitSignIn(page: Page, username: string, password: strin
 /** Signs in as the seeded participant and waits until the login screen has gone. */
 export async function signInAsSeeded(page: Page): Promise<void> {
   await submitSignIn(page, SEEDED_SIGN_IN.username, SEEDED_SIGN_IN.password);
-  await usernameField(page).waitFor({ state: 'detached', timeout: 15000 });
+  await usernameField(page).waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
 }
 
 /** Opens the app with nothing saved and signs in as the seeded participant. */

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { WAIT_LIMIT_MS } from './waitFor';
+
 const SCREENSHOTS = path.resolve(__dirname, '../../test-results/e2e');
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -25,6 +27,8 @@ export interface PhonePage {
 
 export async function openPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'is-IS' });
+  // Every wait of the page for an element, an event or a load gives up at the suites' one limit.
+  context.setDefaultTimeout(WAIT_LIMIT_MS);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-// The waits below end as soon as what they wait for comes; this only says when one gives up. Far
-// more than any of them took with every core of the machine busy, and well within a test's 60 s,
-// so that a failure names what never came instead of running out the test's time.
-const WAIT_LIMIT_MS = 15000;
+// The browser suites' waits (these below, and every wait of a page: see phonePage.ts) end as soon
+// as what they wait for comes; this only says when one gives up. Far more than any of them took
+// with every core of the machine busy, and well within a test's 60 s, so that a failure names
+// what never came instead of running out the test's time.
+export const WAIT_LIMIT_MS = 15000;
 
 /**
  * Polls `read` until `done` holds for its value or the time is up; yields the last value read.
