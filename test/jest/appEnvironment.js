@@ -6,16 +6,26 @@
 const net = require('node:net');
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-function freePort() {
-  return new Promise((resolve, reject) => {
+// The suite binds its ports only once its modules have loaded, seconds later. A port from the range
+// the system hands out by itself (to a server on port 0, and to the near end of every connection
+// made) can be taken by then by anything else running: seen with the other checks run beside these.
+// So the ports come from below that range (32768 and up on Linux, 49152 and up on macOS).
+const OWN_PORTS = { from: 20000, to: 32000 };
+
+function isFree(port) {
+  return new Promise((resolve) => {
     const server = net.createServer();
     server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
+}
+
+async function freePort(taken) {
+  for (;;) {
+    const port = OWN_PORTS.from + Math.floor(Math.random() * (OWN_PORTS.to - OWN_PORTS.from));
+    if (!taken.includes(port) && (await isFree(port))) return port;
+  }
 }
 
 module.exports = class AppEnvironment extends ReactNativeEnv {
@@ -28,8 +38,10 @@ module.exports = class AppEnvironment extends ReactNativeEnv {
   async setup() {
     await super.setup();
     const env = this.global.process.env;
-    env.EXPO_PUBLIC_CAMPAIGN_ORIGIN = `http://127.0.0.1:${await freePort()}`;
-    env.EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN = `http://127.0.0.1:${await freePort()}`;
+    const campaign = await freePort([]);
+    const middleLayer = await freePort([campaign]);
+    env.EXPO_PUBLIC_CAMPAIGN_ORIGIN = `http://127.0.0.1:${campaign}`;
+    env.EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN = `http://127.0.0.1:${middleLayer}`;
     env.EXPO_PUBLIC_STRAVA_WEB_ORIGIN = 'https://strava.test';
     env.EXPO_PUBLIC_STRAVA_CLIENT_ID = '96286';
   }
