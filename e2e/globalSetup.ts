@@ -7,6 +7,7 @@ import path from 'node:path';
 import { startServices } from '../server/services';
 import { findChromium } from './support/chromium';
 import { bundleHarness } from './support/harnessBundle';
+import { NO_BROWSER } from './support/noBrowser';
 import { publishRunSettings, publishSkip } from './support/runSettings';
 import { startStaticServer } from './support/staticServer';
 import { exportWebApp } from './support/webExport';
@@ -19,15 +20,6 @@ declare global {
   // Read by globalTeardown.ts, which runs in the same context.
   var __e2eRun: RunResources | undefined;
 }
-
-/** Printed as the browser run starts and again after its summary, the last lines of npm test. */
-export const NO_BROWSER = [
-  '',
-  '*** BROWSER TESTS SKIPPED: no Chromium found. ***',
-  '    Looked for the CHROMIUM_PATH setting, then chromium and chromium-browser on PATH.',
-  '    Install it with: apt-get install -y chromium (with CI set, a missing browser fails the run)',
-  '',
-].join('\n');
 
 export default async function globalSetup(): Promise<void> {
   const chromiumPath = findChromium();

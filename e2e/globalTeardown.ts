@@ -1,6 +1,6 @@
 // Stops what globalSetup.ts started and removes its temporary folder; repeats a skip notice after
 // Jest's summary, where it cannot be missed.
-import { NO_BROWSER } from './globalSetup';
+import { NO_BROWSER } from './support/noBrowser';
 import { browserSuitesSkipped } from './support/runSettings';
 
 export default async function globalTeardown(): Promise<void> {

@@ -7,10 +7,10 @@ import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import exampleSettings from '../config/exampleReleaseSettings.json';
-import TREE_SHAKING from '../config/treeShaking.json';
+import { type ExpoRun, runExpo } from '../e2e/support/webExport';
 import MODULES_NEVER_RUN from '../test/modulesNeverRun.json';
-import { type ExpoRun, runExpo } from './support/webExport';
+import exampleSettings from './exampleReleaseSettings.json';
+import TREE_SHAKING from './treeShaking.json';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 

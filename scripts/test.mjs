@@ -1,0 +1,114 @@
+// npm test: every check, in lanes that run side by side, the steps of a lane one after another.
+// Most of what the checks wait for lies outside them (Metro's bundling, Chromium, the suites' own
+// servers), so lanes side by side take about the time of the longest lane instead of the sum of
+// all. Nothing is shared between lanes: each Jest run, export and browser run has its own ports,
+// temporary folders and Metro cache.
+//
+// No failure is hidden: every step runs whatever the others do, and each step's output is printed
+// whole as it ends, under a line saying how it ended. A table of every step, its time and its
+// outcome follows; the run fails if any step failed. A skipped browser run's notice is repeated
+// after it, as the last lines.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The package scripts, by lane. The app's Jest suites and the time-zone runs share one lane since
+// each of them alone already keeps every core busy for a while.
+const LANES = [
+  ['lint', 'typecheck'],
+  ['test:unit', 'test:tz'],
+  ['test:phone-bundles'],
+  ['test:e2e'],
+];
+
+const running = new Set();
+
+function seconds(ms) {
+  return `${(ms / 1000).toFixed(1)} s`;
+}
+
+/** Runs `npm run <script>`; resolves with its exit code, everything it printed, and its time. */
+function runScript(script) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const output = [];
+    // Its own process group, so that a stop reaches everything it started.
+    const child = spawn('npm', ['run', script], {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    running.add(child);
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const finish = (code) => {
+      running.delete(child);
+      resolve({ script, code, output: Buffer.concat(output).toString(), ms: Date.now() - started });
+    };
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      finish(1);
+    });
+    child.on('close', (code, signal) => finish(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function report({ script, code, output, ms }) {
+  const outcome = code === 0 ? 'passed' : `FAILED (exit ${code})`;
+  process.stdout.write(`\n==== ${script}: ${outcome} after ${seconds(ms)} ====\n${output}`);
+}
+
+async function runLane(scripts) {
+  const results = [];
+  for (const script of scripts) {
+    process.stdout.write(`---- ${script}: started\n`);
+    const result = await runScript(script);
+    report(result);
+    results.push(result);
+  }
+  return results;
+}
+
+function stopAll(signal) {
+  for (const child of running) {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  }
+  process.exit(130);
+}
+
+async function main() {
+  const { NO_BROWSER } = await tsImport('../e2e/support/noBrowser.ts', import.meta.url);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(signal));
+
+  const started = Date.now();
+  const results = (await Promise.all(LANES.map(runLane))).flat();
+
+  const width = Math.max(...results.map(({ script }) => script.length));
+  const rows = results.map(
+    ({ script, code, ms }) =>
+      `  ${script.padEnd(width)}  ${code === 0 ? 'ok    ' : 'FAILED'}  ${seconds(ms).padStart(7)}`,
+  );
+  const failed = results.filter(({ code }) => code !== 0);
+  process.stdout.write(
+    [
+      '',
+      `==== npm test: ${failed.length === 0 ? 'every step passed' : `${failed.length} step(s) FAILED`} in ${seconds(Date.now() - started)} ====`,
+      ...rows,
+      '',
+    ].join('\n'),
+  );
+  if (results.some(({ output }) => output.includes(NO_BROWSER))) {
+    process.stdout.write(`${NO_BROWSER}\n`);
+  }
+  process.exitCode = failed.length === 0 ? 0 : 1;
+}
+
+await main();
