@@ -3,11 +3,10 @@
 import { type ServicesHandle, startServices } from '../../server/services';
 import { checkFaultCase, MATRIX } from '../faultMatrix';
 import { resetTokenStore } from '../resetTokenStore';
+import { setTimeLimit } from '../shortTimeLimit';
 
 jest.mock('../../src/api/call', () =>
-  jest
-    .requireActual<typeof import('../shortTimeLimit')>('../shortTimeLimit')
-    .callWithTimeLimit(150),
+  jest.requireActual<typeof import('../shortTimeLimit')>('../shortTimeLimit').callWithTimeLimit(),
 );
 
 const portOf = (origin: string | undefined) => Number(new URL(origin ?? '').port);
@@ -36,6 +35,8 @@ const ON_THE_STAND_INS = MATRIX.filter(({ fault }) => fault.standIn !== undefine
 
 describe('the fault matrix on the stand-in services', () => {
   it.each(ON_THE_STAND_INS)('$label', async ({ call, fault }) => {
+    // A slow answer ends its call at a limit well before it comes.
+    setTimeLimit(fault.standIn === 'slow' ? 150 : undefined);
     services.faults.inject({
       method: call.method,
       path: call.path,

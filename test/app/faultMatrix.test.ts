@@ -1,17 +1,18 @@
 // The fault matrix on the recording stand-ins, scripted with each fault's answer.
 import { checkFaultCase, MATRIX } from '../faultMatrix';
+import { setTimeLimit } from '../shortTimeLimit';
 import { withServiceStandIns } from '../withServiceStandIns';
 
 jest.mock('../../src/api/call', () =>
-  jest
-    .requireActual<typeof import('../shortTimeLimit')>('../shortTimeLimit')
-    .callWithTimeLimit(150),
+  jest.requireActual<typeof import('../shortTimeLimit')>('../shortTimeLimit').callWithTimeLimit(),
 );
 
 const services = withServiceStandIns();
 
 describe('the fault matrix', () => {
   it.each(MATRIX)('$label', async ({ call, fault }) => {
+    // An answer that never comes ends its call at a limit short enough for the test.
+    setTimeLimit(fault.answer.hang ? 150 : undefined);
     services[call.service].reply(call.method, call.path, fault.answer);
     await checkFaultCase(call, fault);
   });
