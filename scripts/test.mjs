@@ -1,8 +1,8 @@
 // npm test: every check, in lanes that run side by side, the steps of a lane one after another.
-// Most of what the checks wait for lies outside them (Metro's bundling, Chromium, the suites' own
-// servers), so lanes side by side take about the time of the longest lane instead of the sum of
-// all. Nothing is shared between lanes: each Jest run, export and browser run has its own ports,
-// temporary folders and Metro cache.
+// Most steps keep only a core or a few busy, or wait on Metro, Chromium or their own servers: side
+// by side, the lanes take about the time of the longest instead of the sum of all. Nothing is
+// shared between lanes: each Jest run, export and browser run has its own ports, temporary folders
+// and Metro cache.
 //
 // No failure is hidden: every step runs whatever the others do, and each step's output is printed
 // whole as it ends, under a line saying how it ended. A table of every step, its time and its
@@ -16,8 +16,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// The package scripts, by lane. The app's Jest suites and the time-zone runs share one lane since
-// each of them alone already keeps every core busy for a while.
+// The package scripts, by lane. The app's Jest runs share a lane: each keeps every core busy.
 const LANES = [
   ['lint', 'typecheck'],
   ['test:unit', 'test:tz'],
