@@ -1,10 +1,11 @@
 const appProject = require('./test/jest/appProject');
 
 module.exports = {
-  // A suite's first test loads what React Native loads on first use (its components, lazily): on a
-  // cold cache (every fresh clone and CI run) their transform took up to 13 s on a loaded machine.
-  // The waits within a test give up sooner (test/jest/setupAppAfterEnv.js).
-  testTimeout: 20000,
+  // A test's time limit only ends one that hangs: the waits within a test give up far sooner
+  // (test/jest/setupAppAfterEnv.js). The slowest tests took up to 18 s with every core busy: a
+  // property run over many random answers, 150 000 records in one answer, and a suite's first test
+  // on a cold cache (every fresh clone and CI run), which loads what React Native loads on first use.
+  testTimeout: 60000,
   projects: [
     {
       ...appProject,

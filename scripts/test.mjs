@@ -16,12 +16,17 @@ import { tsImport } from 'tsx/esm/api';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// The package scripts, by lane. The app's Jest runs share a lane: each keeps every core busy.
+// The package scripts, by lane. The steps without time limits give way: on a busy machine the
+// checks whose tests and waits have limits get the cores first. The app's Jest runs share a lane
+// and leave half the cores to the other lanes.
 const LANES = [
-  ['lint', 'typecheck'],
-  ['test:unit', 'test:tz'],
-  ['test:phone-bundles'],
-  ['test:e2e'],
+  [
+    { script: 'lint', givesWay: true },
+    { script: 'typecheck', givesWay: true },
+  ],
+  [{ script: 'test:unit', args: ['--maxWorkers=50%'] }, { script: 'test:tz' }],
+  [{ script: 'test:phone-bundles', givesWay: true }],
+  [{ script: 'test:e2e' }],
 ];
 
 const running = new Set();
@@ -31,12 +36,15 @@ function seconds(ms) {
 }
 
 /** Runs `npm run <script>`; resolves with its exit code, everything it printed, and its time. */
-function runScript(script) {
+function runScript({ script, args = [], givesWay = false }) {
   return new Promise((resolve) => {
     const started = Date.now();
     const output = [];
+    const command = ['npm', 'run', script, ...(args.length > 0 ? ['--', ...args] : [])];
+    if (givesWay) command.unshift('nice', '-n', '10');
     // Its own process group, so that a stop reaches everything it started.
-    const child = spawn('npm', ['run', script], {
+    const [program, ...rest] = command;
+    const child = spawn(program, rest, {
       cwd: ROOT,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -61,11 +69,11 @@ function report({ script, code, output, ms }) {
   process.stdout.write(`\n==== ${script}: ${outcome} after ${seconds(ms)} ====\n${output}`);
 }
 
-async function runLane(scripts) {
+async function runLane(steps) {
   const results = [];
-  for (const script of scripts) {
-    process.stdout.write(`---- ${script}: started\n`);
-    const result = await runScript(script);
+  for (const step of steps) {
+    process.stdout.write(`---- ${step.script}: started\n`);
+    const result = await runScript(step);
     report(result);
     results.push(result);
   }
