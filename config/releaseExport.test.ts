@@ -91,8 +91,9 @@ function expectBuilt(outcome: ExpoRun): void {
   if (outcome.code !== 0) throw new Error(`the export failed:\n${outcome.output.slice(-3000)}`);
 }
 
-// Each export runs Metro; the limits below are several times what they take on a loaded machine
-// (the first export, on a cold cache, the longest), so that only one that hangs fails by time.
+// Each export runs Metro. The first test's four, the first on a cold cache, took up to 110 s with
+// every core busy and the other checks beside them; the limits below are a few times what their
+// tests take, so that only an export that hangs fails by time.
 describe('release exports over a warm cache', () => {
   // The first web build, over a cold cache; its source map lists the modules it holds.
   beforeAll(async () => {
@@ -124,7 +125,7 @@ describe('release exports over a warm cache', () => {
     expect(unasked.code).not.toBe(0);
     expect(unasked.output).toContain('A release web build is refused');
     expect(existsSync(path.join(workDir, 'unasked', '_expo'))).toBe(false);
-  }, 180_000);
+  }, 300_000);
 
   it('a development web export on production origins is refused before Metro starts', async () => {
     const outcome = await exportApp('dev-web', 'web', exampleSettings, ['--dev']);
