@@ -346,6 +346,12 @@ const FAULTS: Fault[] = [
     outcome: shaped('badRecord'),
   },
   {
+    name: '302 without a Location',
+    answer: { status: 302, json: { error: 'moved' } },
+    loggedIn: true,
+    outcome: fixed,
+  },
+  {
     name: '400 with a JSON error',
     answer: { status: 400, json: { error: 'bad request', token: 'leaked' } },
     loggedIn: true,
@@ -464,4 +470,375 @@ export async function checkFaultCase(call: CallCase, fault: Fault): Promise<void
   }
   // No answer's body and no token reaches an action.
   expect(JSON.stringify(actions)).not.toMatch(/leaked|anna-token/);
+}
+
+/**
+ * Cases with their outcome written out: the exact actions, texts and fields. The matrix above takes
+ * its texts from the code's own constants and checks no data after a success, so a text, a filter
+ * or a status rule changed in the code passes it; these cases do not.
+ */
+export interface WrittenOutCase {
+  label: string;
+  /** The name of a call in the matrix. */
+  call: string;
+  answer: Answer;
+  /** Answers to the first requests, before `answer` stands for the rest. */
+  first?: Answer[];
+  /** The stand-in services' own fault that gives the same outcome. */
+  standIn?: FaultKind;
+  loggedIn: boolean;
+  actions: string[];
+  /** Fields ("slice.field") of the tree at the end. */
+  after: Record<string, unknown>;
+  /** What the auth-token slot holds at the end; it starts with "anna-token". */
+  token?: string;
+}
+
+const SEEDED_TYPES = [{ ID: 3, Name: 'Hlaup' }];
+const SWIM = { ID: 4, Name: 'Sund' };
+const DAY_RECORD = {
+  ID: 'b7d0c3a1-0000-4000-8000-000000000002',
+  ParticipantID: 11,
+  ActivityTypeID: 3,
+  Duration: 30,
+  Comments: 'Esjan',
+  DateTime: '2025-05-13T00:00:00',
+  ExternalId: '',
+};
+const POSTED = {
+  ...DAY_RECORD,
+  ID: 'b7d0c3a1-0000-4000-8000-000000000003',
+  DateTime: '2025-05-15T08:00:00',
+};
+const WORKOUT = { ...stravaWorkout(7), ActivityTypeID: 4 };
+const NOT_MODIFIED = { status: 304 };
+
+const ACTIVITIES = 'api/activities/';
+const TYPES = [
+  `${ACTIVITIES}FETCH_ACTIVITY_TYPES_REQUEST`,
+  `${ACTIVITIES}FETCH_ACTIVITY_TYPES_SUCCESS`,
+];
+const typesFailure = (text: string) => [
+  `${ACTIVITIES}FETCH_ACTIVITY_TYPES_REQUEST`,
+  `${ACTIVITIES}FETCH_ACTIVITY_TYPES_FAILURE: ${text}`,
+];
+const eightDays = (day: string) => [
+  `${ACTIVITIES}FETCH_RECENT_ACTIVITIES_REQUEST`,
+  ...Array.from({ length: 8 }, () => [`${ACTIVITIES}FETCH_ACTIVITIES_REQUEST`, day]).flat(),
+  `${ACTIVITIES}FETCH_RECENT_ACTIVITIES_SUCCESS`,
+];
+const postFailure = (text: string) => [
+  `${ACTIVITIES}POST_ACTIVITY_REQUEST`,
+  `${ACTIVITIES}POST_ACTIVITY_FAILURE: ${text}`,
+];
+const WORKOUTS_FAILED = [
+  'api/strava/FETCH_STRAVA_ACTIVITIES_REQUEST',
+  'api/strava/FETCH_STRAVA_ACTIVITIES_FAILURE: Villa kom upp við að sækja gögn',
+];
+const typesAfter = (activityTypes: unknown, error: string) => ({
+  'activities.activityTypes': activityTypes,
+  'activities.fetchingActivityTypes': false,
+  'activities.fetchActivityTypesError': error,
+});
+const postAfter = (recentActivities: unknown, error: string) => ({
+  'activities.recentActivities': recentActivities,
+  'activities.postingActivity': false,
+  'activities.postActivityError': error,
+});
+
+export const WRITTEN_OUT: WrittenOutCase[] = [
+  {
+    label: 'fetchActivityTypes × 200 with null entries in the list',
+    call: 'fetchActivityTypes',
+    answer: { json: [null, SWIM, null] },
+    loggedIn: true,
+    actions: TYPES,
+    after: typesAfter([SWIM], ''),
+  },
+  {
+    label: 'the eight-day fetch × 200 with null and wrong-typed entries on one day',
+    call: 'the eight-day fetch',
+    first: [{ json: [null, { ID: 12 }, DAY_RECORD, { ID: null, Duration: 5 }, null] }],
+    answer: { json: [] },
+    loggedIn: true,
+    actions: eightDays(`${ACTIVITIES}FETCH_ACTIVITIES_SUCCESS`),
+    after: {
+      'activities.recentActivities': [DAY_RECORD],
+      'activities.fetchingRecentActivities': false,
+      'activities.fetchRecentActivitiesError': '',
+    },
+  },
+  {
+    label: 'fetchStravaActivities × 200 with null entries in the workouts',
+    call: 'fetchStravaActivities',
+    answer: { json: { tokens: { access_token: 'b' }, activities: [null, WORKOUT, null] } },
+    loggedIn: true,
+    actions: [
+      'api/strava/FETCH_STRAVA_ACTIVITIES_REQUEST',
+      'api/strava/FETCH_STRAVA_ACTIVITIES_SUCCESS',
+    ],
+    after: { 'strava.stravaActivities': [WORKOUT], 'strava.fetchingStravaActivities': false },
+  },
+  {
+    label: 'fetchActivityTypes × 299 with a list, the last successful status',
+    call: 'fetchActivityTypes',
+    answer: { status: 299, json: [SWIM] },
+    loggedIn: true,
+    actions: TYPES,
+    after: typesAfter([SWIM], ''),
+  },
+  {
+    label: 'fetchActivityTypes × 300 with a list',
+    call: 'fetchActivityTypes',
+    answer: { status: 300, json: [SWIM] },
+    loggedIn: true,
+    actions: typesFailure('Villa kom upp við að sækja gögn'),
+    after: typesAfter(SEEDED_TYPES, 'Villa kom upp við að sækja gögn'),
+  },
+  {
+    label: 'fetchActivityTypes × 301 without a Location',
+    call: 'fetchActivityTypes',
+    answer: { status: 301, json: [SWIM] },
+    loggedIn: true,
+    actions: typesFailure('Villa kom upp við að sækja gögn'),
+    after: typesAfter(SEEDED_TYPES, 'Villa kom upp við að sækja gögn'),
+  },
+  {
+    label: 'postActivity × 302 without a Location, with a record',
+    call: 'postActivity',
+    answer: { status: 302, json: POSTED },
+    loggedIn: true,
+    actions: postFailure('Mistókst að nýskrá!'),
+    after: postAfter([RECORD], 'Mistókst að nýskrá!'),
+  },
+  {
+    label: 'deleteActivity × 304',
+    call: 'deleteActivity',
+    answer: NOT_MODIFIED,
+    loggedIn: true,
+    actions: [
+      `${ACTIVITIES}DELETE_ACTIVITY_REQUEST`,
+      `${ACTIVITIES}DELETE_ACTIVITY_FAILURE: Villa kom upp við að eyða skráningu`,
+    ],
+    after: {
+      'activities.recentActivities': [RECORD],
+      'activities.deletingActivity': false,
+      'activities.deleteActivityError': 'Villa kom upp við að eyða skráningu',
+    },
+  },
+  {
+    label: 'tavoLogin × 303 without a Location, with a sign-in answer',
+    call: 'tavoLogin',
+    answer: { status: 303, json: { token: 'bea-token', participant: { Name: 'Bea' } } },
+    loggedIn: false,
+    actions: ['api/login/LOGIN_TAVO_REQUEST', 'api/login/LOGIN_TAVO_FAILURE: Innskráning mistókst'],
+    after: {
+      'login.loggedIn': false,
+      'login.tavoLoggingIn': false,
+      'login.tavoLoginError': 'Innskráning mistókst',
+      'login.lastUsedUsername': 'bea',
+      'user.info': { Name: 'Anna', UserName: 'anna', ParticipantId: 11 },
+    },
+    token: 'anna-token',
+  },
+  {
+    label: 'fetchStravaActivities × 307 without a Location, with workouts',
+    call: 'fetchStravaActivities',
+    answer: { status: 307, json: { activities: [WORKOUT] } },
+    loggedIn: true,
+    actions: WORKOUTS_FAILED,
+    after: {
+      'strava.stravaActivities': WORKOUTS,
+      'strava.fetchingStravaActivities': false,
+      'strava.fetchStravaActivitiesError': 'Villa kom upp við að sækja gögn',
+    },
+  },
+  {
+    label: 'postAuthCode × 308 without a Location, with a blob',
+    call: 'postAuthCode',
+    answer: { status: 308, json: { access_token: 'a' } },
+    loggedIn: true,
+    actions: [
+      'api/strava/POST_AUTH_CODE_REQUEST',
+      'api/strava/POST_AUTH_CODE_FAILURE: Mistókst að auðkenna notenda við strava',
+    ],
+    after: {
+      'strava.postingAuthCode': false,
+      'strava.postAuthCodeError': 'Mistókst að auðkenna notenda við strava',
+    },
+  },
+  {
+    label: 'the eight-day fetch × 304 on every day',
+    call: 'the eight-day fetch',
+    answer: NOT_MODIFIED,
+    loggedIn: true,
+    actions: eightDays(`${ACTIVITIES}FETCH_ACTIVITIES_FAILURE: Villa kom upp við að sækja gögn`),
+    after: {
+      'activities.recentActivities': [],
+      'activities.fetchingRecentActivities': false,
+      'activities.fetchRecentActivitiesError': '',
+    },
+  },
+  {
+    label: 'postActivity × 200 with a newer record',
+    call: 'postActivity',
+    answer: { json: POSTED },
+    loggedIn: true,
+    actions: [`${ACTIVITIES}POST_ACTIVITY_REQUEST`, `${ACTIVITIES}POST_ACTIVITY_SUCCESS`],
+    after: postAfter([POSTED, RECORD], ''),
+  },
+  {
+    label: 'postActivity × 204',
+    call: 'postActivity',
+    answer: { status: 204 },
+    loggedIn: true,
+    actions: [`${ACTIVITIES}POST_ACTIVITY_REQUEST`, `${ACTIVITIES}POST_ACTIVITY_SUCCESS`],
+    after: postAfter([RECORD], ''),
+  },
+  {
+    label: 'tavoLogin × 200 with a sign-in answer',
+    call: 'tavoLogin',
+    answer: { json: { token: 'bea-token', participant: { Name: 'Bea', UserName: 'bea' } } },
+    loggedIn: false,
+    actions: ['api/login/LOGIN_TAVO_REQUEST', 'api/login/LOGIN_TAVO_SUCCESS'],
+    after: {
+      'login.loggedIn': true,
+      'login.tavoLoginError': '',
+      'user.info': { Name: 'Bea', UserName: 'bea' },
+    },
+    token: 'bea-token',
+  },
+  {
+    label: 'fetchActivityTypes × no connection',
+    call: 'fetchActivityTypes',
+    answer: { drop: true },
+    standIn: 'drop',
+    loggedIn: true,
+    actions: typesFailure('Engin tenging við vefþjónustu'),
+    after: typesAfter(SEEDED_TYPES, 'Engin tenging við vefþjónustu'),
+  },
+  {
+    label: 'postActivity × the time limit',
+    call: 'postActivity',
+    answer: { hang: true },
+    standIn: 'slow',
+    loggedIn: true,
+    actions: postFailure('Timeout er liðið! (DEFAULT_TIMEOUT er 60 sek.)'),
+    after: postAfter([RECORD], 'Timeout er liðið! (DEFAULT_TIMEOUT er 60 sek.)'),
+  },
+  {
+    label: 'fetchStravaActivities × 200 with broken JSON',
+    call: 'fetchStravaActivities',
+    answer: { text: '{"activities": [', contentType: 'application/json' },
+    standIn: 'brokenJson',
+    loggedIn: true,
+    actions: [
+      'api/strava/FETCH_STRAVA_ACTIVITIES_REQUEST',
+      'api/strava/FETCH_STRAVA_ACTIVITIES_FAILURE: Gölluð gögn frá vefþjónustu',
+    ],
+    after: {
+      'strava.stravaActivities': WORKOUTS,
+      'strava.fetchStravaActivitiesError': 'Gölluð gögn frá vefþjónustu',
+    },
+  },
+  {
+    label: 'facebookLogin × 500 with JSON',
+    call: 'facebookLogin',
+    answer: { status: 500, json: { error: 'villa í þjóni' } },
+    standIn: 'json500',
+    loggedIn: false,
+    actions: [
+      'api/login/LOGIN_FACEBOOK_REQUEST',
+      'api/login/LOGIN_FACEBOOK_FAILURE: Innskráning mistókst\n(Var nýskráning á vefsíðu kláruð?)',
+    ],
+    after: {
+      'login.loggedIn': false,
+      'login.facebookLoggingIn': false,
+      'login.facebookLoginError': 'Innskráning mistókst\n(Var nýskráning á vefsíðu kláruð?)',
+    },
+    token: 'anna-token',
+  },
+  {
+    label: 'appleLogin × 500 with HTML',
+    call: 'appleLogin',
+    answer: { status: 500, text: '<html><body>Villa</body></html>', contentType: 'text/html' },
+    standIn: 'html500',
+    loggedIn: false,
+    actions: [
+      'api/login/LOGIN_APPLE_REQUEST',
+      'api/login/LOGIN_APPLE_FAILURE: Innskráning mistókst',
+    ],
+    after: {
+      'login.loggedIn': false,
+      'login.appleLoggingIn': false,
+      'login.appleLoginError': 'Innskráning mistókst',
+    },
+    token: 'anna-token',
+  },
+  {
+    label: 'fetchActivityTypes × 401 while signed in',
+    call: 'fetchActivityTypes',
+    answer: { status: 401, json: {} },
+    standIn: 'unauthorized',
+    loggedIn: true,
+    actions: [`${ACTIVITIES}FETCH_ACTIVITY_TYPES_REQUEST`, 'api/login/LOGOUT'],
+    after: {
+      'login.loggedIn': false,
+      'login.restoringToken': false,
+      'login.lastUsedUsername': 'anna',
+      'user.info': {
+        Address: '',
+        BirthYear: '',
+        CreatedDate: '',
+        Name: '',
+        UserName: '',
+        ParticipantId: '',
+        Phone: '',
+      },
+      'activities.activityTypes': [],
+      'activities.fetchingActivityTypes': false,
+      'activities.recentActivities': [],
+      'activities.postActivityError': '',
+      'strava.stravaActivities': [],
+      'strava.checkedStravaActivityIds': [],
+    },
+    token: undefined,
+  },
+  {
+    label: 'postActivity × 401 while signed out',
+    call: 'postActivity',
+    answer: { status: 401, json: {} },
+    standIn: 'unauthorized',
+    loggedIn: false,
+    actions: postFailure('Mistókst að nýskrá!'),
+    after: { ...postAfter([RECORD], 'Mistókst að nýskrá!'), 'login.lastUsedUsername': 'anna' },
+    token: 'anna-token',
+  },
+];
+
+/** The matrix's call of this name. */
+export function callNamed(name: string): CallCase {
+  const found = CALLS.find((call) => call.name === name);
+  if (found === undefined) throw new Error(`no call named ${name}`);
+  return found;
+}
+
+/** Runs the call of one written-out case, its answers already arranged, and checks what it left. */
+export async function checkWrittenOutCase(written: WrittenOutCase): Promise<void> {
+  const slot = getTokenService(TokenServiceType.TavoApiAuth);
+  await slot.set('anna-token');
+  const { store, actions } = await createTestStore(seededTree(written.loggedIn));
+
+  await store.dispatch(callNamed(written.call).start());
+  if (written.actions.includes('api/login/LOGOUT')) {
+    await untilState(store, () => actions.some((action) => action.type === 'api/login/LOGOUT'));
+  }
+
+  expect(actions.map(describeAction)).toEqual(written.actions);
+  const state = store.getState();
+  const fields = Object.fromEntries(
+    Object.keys(written.after).map((path) => [path, read(state, path)]),
+  );
+  expect(fields).toEqual(written.after);
+  if ('token' in written) expect(await slot.get()).toBe(written.token);
 }

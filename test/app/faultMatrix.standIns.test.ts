@@ -1,7 +1,14 @@
 // The fault matrix on the stand-in services themselves, at the app's addresses: each fault that
 // they can act out is injected through their own fault board.
 import { type ServicesHandle, startServices } from '../../server/services';
-import { checkFaultCase, MATRIX } from '../faultMatrix';
+import {
+  callNamed,
+  checkFaultCase,
+  checkWrittenOutCase,
+  MATRIX,
+  WRITTEN_OUT,
+  type Fault,
+} from '../faultMatrix';
 import { resetTokenStore } from '../resetTokenStore';
 import { setTimeLimit } from '../shortTimeLimit';
 
@@ -33,18 +40,33 @@ beforeEach(async () => {
 
 const ON_THE_STAND_INS = MATRIX.filter(({ fault }) => fault.standIn !== undefined);
 
+function inject(call: { method: string; path: string }, kind: NonNullable<Fault['standIn']>) {
+  services.faults.inject({
+    method: call.method,
+    path: call.path,
+    kind,
+    // Every request of the case: the eight days, both posts of the transfer.
+    times: 20,
+    delayMs: 1000,
+  });
+}
+
 describe('the fault matrix on the stand-in services', () => {
   it.each(ON_THE_STAND_INS)('$label', async ({ call, fault }) => {
     // A slow answer ends its call at a limit well before it comes.
     setTimeLimit(fault.standIn === 'slow' ? 150 : undefined);
-    services.faults.inject({
-      method: call.method,
-      path: call.path,
-      kind: fault.standIn ?? 'drop',
-      // Every request of the case: the eight days, both posts of the transfer.
-      times: 20,
-      delayMs: 1000,
-    });
+    inject(call, fault.standIn ?? 'drop');
     await checkFaultCase(call, fault);
   });
+});
+
+describe('the fault matrix on the stand-in services, written out', () => {
+  it.each(WRITTEN_OUT.filter((written) => written.standIn !== undefined))(
+    '$label',
+    async (written) => {
+      setTimeLimit(written.standIn === 'slow' ? 150 : undefined);
+      inject(callNamed(written.call), written.standIn ?? 'drop');
+      await checkWrittenOutCase(written);
+    },
+  );
 });

@@ -1,5 +1,11 @@
 // The fault matrix on the recording stand-ins, scripted with each fault's answer.
-import { checkFaultCase, MATRIX } from '../faultMatrix';
+import {
+  callNamed,
+  checkFaultCase,
+  checkWrittenOutCase,
+  MATRIX,
+  WRITTEN_OUT,
+} from '../faultMatrix';
 import { setTimeLimit } from '../shortTimeLimit';
 import { withServiceStandIns } from '../withServiceStandIns';
 
@@ -15,5 +21,15 @@ describe('the fault matrix', () => {
     setTimeLimit(fault.answer.hang ? 150 : undefined);
     services[call.service].reply(call.method, call.path, fault.answer);
     await checkFaultCase(call, fault);
+  });
+});
+
+describe('the fault matrix, written out', () => {
+  it.each(WRITTEN_OUT)('$label', async (written) => {
+    const { service, method, path } = callNamed(written.call);
+    setTimeLimit(written.answer.hang ? 150 : undefined);
+    for (const answer of written.first ?? []) services[service].replyOnce(method, path, answer);
+    services[service].reply(method, path, written.answer);
+    await checkWrittenOutCase(written);
   });
 });
