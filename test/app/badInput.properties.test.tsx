@@ -1,7 +1,7 @@
 // Bad input, drawn at random: sequences of the app's actions with well-formed and malformed
 // payloads through the real store, and service answers of every shape through the real calls and
 // then the screens that show them.
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { equals } from '@jest/expect-utils';
 import type { UnknownAction } from 'redux';
@@ -16,8 +16,9 @@ import type { RootState } from '../../src/app/storeTypes';
 import { MISSING_TYPE_TEXT } from '../../src/components/ActivityList';
 import { STRAVA_ROUTE } from '../../src/navigation/routes';
 import { shownWorkouts } from '../../src/screens/strava/stravaSelection';
+import type { Answer } from '../recordingServer';
 import { renderHomeStack } from '../renderHomeStack';
-import { createTestStore } from '../testStore';
+import { createTestStore, type TestStore } from '../testStore';
 import { untilState } from '../untilState';
 import { withServiceStandIns } from '../withServiceStandIns';
 
@@ -147,6 +148,214 @@ describe('random action sequences through the real store', () => {
   });
 });
 
+// The same kinds of bad value, fixed, each with the tree it must leave written out. The property
+// above checks the tree against the schemas the reducers filter with, so a filter turned off on both
+// sides passes it; these cases do not.
+const HLAUP = { ID: 2, Name: 'Hlaup' };
+const GANGA = { ID: '3', Name: 'Ganga' };
+const R1 = {
+  ID: 'c1000000-0000-4000-8000-000000000001',
+  ActivityTypeID: 2,
+  Duration: 30,
+  DateTime: '2025-05-14T07:00:00',
+};
+const R2 = { ...R1, ID: 'c1000000-0000-4000-8000-000000000002', DateTime: '2025-05-15T07:00:00' };
+const R3 = { ...R1, ID: 'c1000000-0000-4000-8000-000000000003', ActivityTypeID: 3, Duration: 20 };
+const R4 = { ...R1, ID: 'c1000000-0000-4000-8000-000000000004', ActivityTypeID: '3', Duration: 15 };
+const W1 = { ...R1, ID: '00000000-0000-0000-0000-000000000000', Duration: 45, ExternalId: 101 };
+const W2 = { ...W1, ActivityTypeID: '3', Duration: 60, ExternalId: 102 };
+const NO_PARTICIPANT = {
+  Address: '',
+  BirthYear: '',
+  CreatedDate: '',
+  Name: '',
+  UserName: '',
+  ParticipantId: '',
+  Phone: '',
+};
+
+const A = 'api/activities/';
+const S = 'api/strava/';
+const L = 'api/login/';
+
+const actionCases: {
+  name: string;
+  seed?: Parameters<typeof createTestStore>[0];
+  actions: UnknownAction[];
+  /** The texts of the actions the store refused, in order. */
+  refused?: string[];
+  /** Fields ("slice.field") at the end. */
+  expected: Record<string, unknown>;
+}[] = [
+  {
+    name: 'a type list with null, wrong-typed and nameless entries',
+    actions: [
+      {
+        type: `${A}FETCH_ACTIVITY_TYPES_SUCCESS`,
+        payload: [null, HLAUP, { ID: null, Name: 'Sund' }, { ID: 4 }, 'Ganga', GANGA],
+      },
+    ],
+    expected: { 'activities.activityTypes': [HLAUP, GANGA] },
+  },
+  {
+    name: 'a registration list with null and wrong-typed entries',
+    actions: [
+      { type: `${A}FETCH_RECENT_ACTIVITIES_SUCCESS`, payload: [null, R1, { ...R2, ID: 7 }, [R2]] },
+    ],
+    expected: { 'activities.recentActivities': [R1], 'activities.fetchingRecentActivities': false },
+  },
+  {
+    name: 'a registration list that is a record',
+    seed: { activities: { recentActivities: [R1] } },
+    actions: [{ type: `${A}FETCH_RECENT_ACTIVITIES_SUCCESS`, payload: R2 }],
+    expected: { 'activities.recentActivities': [R1] },
+  },
+  {
+    name: 'a workout list with null entries, then one that is no list',
+    actions: [
+      { type: `${S}FETCH_STRAVA_ACTIVITIES_SUCCESS`, payload: [null, W1, null] },
+      { type: `${S}FETCH_STRAVA_ACTIVITIES_SUCCESS`, payload: { activities: [W2] } },
+    ],
+    refused: ['Gölluð gögn frá vefþjónustu'],
+    expected: { 'strava.stravaActivities': [W1], 'strava.fetchStravaActivitiesError': '' },
+  },
+  {
+    name: 'posts of a newer record, of null and of a record with a number for its ID',
+    seed: { activities: { recentActivities: [R1] } },
+    actions: [
+      { type: `${A}POST_ACTIVITY_SUCCESS`, payload: R2 },
+      { type: `${A}POST_ACTIVITY_SUCCESS`, payload: null },
+      { type: `${A}POST_ACTIVITY_SUCCESS`, payload: { ...R3, ID: 9 } },
+    ],
+    expected: { 'activities.recentActivities': [R2, R1] },
+  },
+  {
+    name: 'deletes by a number, by an unknown ID and by a registration ID',
+    seed: { activities: { recentActivities: [R2, R1] } },
+    actions: [
+      { type: `${A}DELETE_ACTIVITY_SUCCESS`, activityId: 5 },
+      { type: `${A}DELETE_ACTIVITY_SUCCESS`, activityId: R3.ID },
+      { type: `${A}DELETE_ACTIVITY_SUCCESS`, activityId: R1.ID },
+    ],
+    expected: { 'activities.recentActivities': [R2] },
+  },
+  {
+    name: 'a delete and a post while two eight-day fetches run, then one ends',
+    seed: { activities: { recentActivities: [R1] } },
+    actions: [
+      { type: `${A}FETCH_RECENT_ACTIVITIES_REQUEST` },
+      { type: `${A}FETCH_RECENT_ACTIVITIES_REQUEST` },
+      { type: `${A}DELETE_ACTIVITY_SUCCESS`, activityId: R1.ID },
+      { type: `${A}POST_ACTIVITY_SUCCESS`, payload: R2 },
+      { type: `${A}FETCH_RECENT_ACTIVITIES_FAILURE`, message: 'Villa' },
+    ],
+    expected: {
+      'activities.recentActivities': [R2],
+      'activities.changesDuringFetch': { runs: 1, deletedIds: [R1.ID], posted: [R2] },
+      'activities.fetchingRecentActivities': false,
+      'activities.fetchRecentActivitiesError': 'Villa',
+    },
+  },
+  {
+    name: 'a delete while an eight-day fetch runs, then its success',
+    seed: { activities: { recentActivities: [R1, R2] } },
+    actions: [
+      { type: `${A}FETCH_RECENT_ACTIVITIES_REQUEST` },
+      { type: `${A}DELETE_ACTIVITY_SUCCESS`, activityId: R1.ID },
+      { type: `${A}FETCH_RECENT_ACTIVITIES_SUCCESS`, payload: [R3] },
+    ],
+    expected: {
+      'activities.recentActivities': [R3],
+      'activities.changesDuringFetch': null,
+      'activities.fetchingRecentActivities': false,
+    },
+  },
+  {
+    name: 'ticks by a text and a number, an untick of what was never ticked',
+    actions: [
+      { type: `${S}ADD_CHECKED_STRAVA_ACTIVITY_ID`, id: '101' },
+      { type: `${S}ADD_CHECKED_STRAVA_ACTIVITY_ID`, id: 102 },
+      { type: `${S}REMOVE_CHECKED_STRAVA_ACTIVITY_ID`, id: '103' },
+    ],
+    expected: { 'strava.checkedStravaActivityIds': ['101'] },
+  },
+  {
+    name: 'a sign-in request with a number for its username, then with a text',
+    seed: { login: { lastUsedUsername: 'anna' } },
+    actions: [
+      { type: `${L}LOGIN_TAVO_REQUEST`, username: 5 },
+      { type: `${L}LOGIN_TAVO_REQUEST`, username: 'bea' },
+    ],
+    expected: { 'login.lastUsedUsername': 'bea', 'login.tavoLoggingIn': true },
+  },
+  {
+    name: 'a sign-in success without a participant',
+    actions: [{ type: `${L}LOGIN_TAVO_SUCCESS`, payload: null }],
+    refused: ['Gölluð gögn frá vefþjónustu'],
+    expected: { 'login.loggedIn': false, 'user.info': NO_PARTICIPANT },
+  },
+  {
+    name: 'failures with a text and with a number for their message',
+    actions: [
+      { type: `${L}LOGIN_TAVO_FAILURE`, message: 'Innskráning mistókst' },
+      { type: `${A}FETCH_ACTIVITY_TYPES_FAILURE`, message: 7 },
+    ],
+    expected: {
+      'login.tavoLoginError': 'Innskráning mistókst',
+      'activities.fetchActivityTypesError': '',
+    },
+  },
+  {
+    name: 'a logout from a full tree',
+    seed: {
+      login: { loggedIn: true, lastUsedUsername: 'anna', tavoLoginError: 'Innskráning mistókst' },
+      user: { info: { Name: 'Anna' } },
+      activities: { activityTypes: [HLAUP], recentActivities: [R1] },
+      strava: { stravaActivities: [W1], checkedStravaActivityIds: ['101'] },
+    },
+    actions: [{ type: `${L}LOGOUT` }],
+    expected: {
+      'login.loggedIn': false,
+      'login.lastUsedUsername': 'anna',
+      'login.tavoLoginError': '',
+      'login.restoringToken': false,
+      'user.info': NO_PARTICIPANT,
+      'activities.activityTypes': [],
+      'activities.recentActivities': [],
+      'strava.stravaActivities': [],
+      'strava.checkedStravaActivityIds': [],
+    },
+  },
+];
+
+function fieldsOf(state: RootState, paths: string[]): Record<string, unknown> {
+  const tree = state as unknown as Record<string, Record<string, unknown>>;
+  return Object.fromEntries(
+    paths.map((path) => {
+      const [slice = '', field = ''] = path.split('.');
+      return [path, tree[slice]?.[field]];
+    }),
+  );
+}
+
+describe('fixed action sequences through the real store', () => {
+  it.each(actionCases)('$name', async ({ seed, actions, refused = [], expected }) => {
+    const { store } = await createTestStore(seed);
+    const refusals: string[] = [];
+    for (const next of actions) {
+      const before = store.getState();
+      try {
+        store.dispatch(next);
+      } catch (error) {
+        refusals.push((error as Error).message);
+        expect(store.getState()).toBe(before);
+      }
+    }
+    expect(refusals).toEqual(refused);
+    expect(fieldsOf(store.getState(), Object.keys(expected))).toEqual(expected);
+  });
+});
+
 const services = withServiceStandIns();
 
 describe('random service answers through the real calls, then on the screens', () => {
@@ -190,6 +399,119 @@ describe('random service answers through the real calls, then on the screens', (
       }),
       { numRuns: RENDER_RUNS },
     );
+  });
+});
+
+// Service answers of the same kinds, fixed, with the tree and the rows of both screens written out:
+// the property above takes what a screen must show from the tree itself.
+const answerCases: {
+  name: string;
+  types: Answer;
+  today: Answer;
+  workouts: Answer;
+  expected: Record<string, unknown>;
+  /** The rows of the home list, then of the Strava list. */
+  homeRows: string[];
+  stravaRows: string[];
+}[] = [
+  {
+    name: 'null entries in every list',
+    types: { json: [null, HLAUP, null] },
+    today: { json: [null, R1, null] },
+    workouts: { json: { tokens: { access_token: 'a' }, activities: [null, W1, null] } },
+    expected: {
+      'activities.activityTypes': [HLAUP],
+      'activities.recentActivities': [R1],
+      'strava.stravaActivities': [W1],
+    },
+    homeRows: ['Hlaup 30 mín'],
+    stravaRows: ['Hlaup 45 mín'],
+  },
+  {
+    name: 'wrong-typed IDs and names, and a type ID as a number and as a text',
+    types: { json: [{ ID: null, Name: 'Sund' }, { ID: 3, Name: 7 }, GANGA, HLAUP] },
+    today: { json: [{ ...R1, ID: 7 }, R3, R4] },
+    workouts: { json: { activities: [{ ...W1, ID: 0 }, W2] } },
+    expected: {
+      'activities.activityTypes': [GANGA, HLAUP],
+      'activities.recentActivities': [R3, R4],
+      'strava.stravaActivities': [W2],
+    },
+    homeRows: ['Vantar 20 mín', 'Ganga 15 mín'],
+    stravaRows: ['Ganga 60 mín'],
+  },
+  {
+    name: 'a 300 and redirects without a Location, each with a body that would fit',
+    types: { status: 300, json: [HLAUP] },
+    today: { status: 302, json: [R1] },
+    workouts: { status: 307, json: { activities: [W1] } },
+    expected: {
+      'activities.activityTypes': [],
+      'activities.fetchActivityTypesError': 'Villa kom upp við að sækja gögn',
+      'activities.recentActivities': [],
+      'strava.stravaActivities': [],
+      'strava.fetchStravaActivitiesError': 'Villa kom upp við að sækja gögn',
+    },
+    homeRows: [],
+    stravaRows: [],
+  },
+  {
+    name: 'a 304 for the types, and the 2xx at the edges: 204 and 299',
+    types: { status: 304 },
+    today: { status: 204 },
+    workouts: { status: 299, json: { activities: [W1] } },
+    expected: {
+      'activities.activityTypes': [],
+      'activities.fetchActivityTypesError': 'Villa kom upp við að sækja gögn',
+      'activities.recentActivities': [],
+      'strava.stravaActivities': [W1],
+      'strava.fetchStravaActivitiesError': '',
+    },
+    homeRows: [],
+    stravaRows: ['Vantar 45 mín'],
+  },
+];
+
+/** The title texts of the rows of the list with this title, as shown. */
+function rowsOf(title: string): string[] {
+  return within(screen.getByLabelText(title))
+    .queryAllByText(/ mín$/)
+    .map((row) => String(row.props.children));
+}
+
+/** The home screen, then the Strava screen, once each has drawn what the answers gave. */
+async function showBoth(store: TestStore) {
+  const view = renderHomeStack(store);
+  await act(() =>
+    untilState(
+      store,
+      (state) =>
+        !state.activities.fetchingRecentActivities && !state.activities.fetchingActivityTypes,
+    ),
+  );
+  const home = rowsOf('Skráningar síðustu viku');
+  await act(async () => {
+    await store.dispatch(fetchStravaActivities({ access_token: 'a' }));
+    view.navigation.navigate(STRAVA_ROUTE);
+  });
+  await screen.findByText('Skrá gögn úr Strava');
+  const strava = rowsOf('Veldu skráningar úr Strava');
+  view.unmount();
+  return { home, strava };
+}
+
+describe('fixed service answers through the real calls, then on the screens', () => {
+  it.each(answerCases)('$name', async (c) => {
+    services.campaign.reply('GET', '/api/activitytype', c.types);
+    services.campaign.replyOnce('GET', '/api/activity/getbydate', c.today);
+    services.campaign.reply('GET', '/api/activity/getbydate', { json: [] });
+    services.middleLayer.reply('GET', '/api/v1/strava', c.workouts);
+    const { store } = await createTestStore({ login: { loggedIn: true } });
+
+    const rows = await showBoth(store);
+
+    expect(fieldsOf(store.getState(), Object.keys(c.expected))).toEqual(c.expected);
+    expect(rows).toEqual({ home: c.homeRows, strava: c.stravaRows });
   });
 });
 
