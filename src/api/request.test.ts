@@ -1,5 +1,8 @@
+import { openHold } from '../../test/hold';
+import type { Answer } from '../../test/recordingServer';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore } from '../../test/testStore';
+import { logout } from '../app/logout';
 import { BASE_URL, ORV_MOVARA_SERVER_BASE_URL } from './baseUrls';
 import { NO_CONNECTION_TEXT, TIMEOUT_TEXT } from './call';
 import { get, post, type RequestActionSet } from './request';
@@ -146,6 +149,19 @@ describe('what each path dispatches and yields', () => {
     }
   });
 
+  it("an error handler that fails gives its error's text", async () => {
+    services.campaign.reply('GET', '/api/thing', { status: 500, json: {} });
+    const { store } = await createTestStore();
+    const recorder = recordingActions();
+    const onError = () => {
+      throw new Error('Enginn texti fannst');
+    };
+
+    await store.dispatch(get('thing', recorder.actions, undefined, onError));
+
+    expect(recorder.dispatched).toEqual(['request', 'failure Enginn texti fannst']);
+  });
+
   it('a failure action that cannot be applied is dropped', async () => {
     services.campaign.reply('GET', '/api/thing', { status: 500, json: {} });
     const { store } = await createTestStore();
@@ -158,6 +174,45 @@ describe('what each path dispatches and yields', () => {
     await expect(store.dispatch(get('thing', actions))).resolves.toMatchObject({
       statusCode: 500,
     });
+  });
+});
+
+describe('a handler still at work when a logout comes', () => {
+  it.each<{ handler: string; answer: Answer; onSuccess?: () => unknown; onError?: () => string }>([
+    { handler: 'the success handler', answer: { json: { ID: 7 } }, onSuccess: () => 'gögn' },
+    {
+      handler: 'a success handler that fails',
+      answer: { json: { ID: 7 } },
+      onSuccess: () => {
+        throw new Error('Geymsla mistókst');
+      },
+    },
+    { handler: 'the error handler', answer: { status: 500, json: {} }, onError: () => 'Villa' },
+  ])('$handler: nothing follows the request action, and the call yields nothing', async (c) => {
+    services.campaign.reply('GET', '/api/thing', c.answer);
+    const { store } = await createTestStore({
+      login: { loggedIn: true, lastUsedUsername: 'anna' },
+    });
+    const recorder = recordingActions();
+    const hold = openHold();
+    // Held inside the handler, as a handler that stores a token waits for the secure storage.
+    const slow =
+      <T>(finish: () => T) =>
+      async () => {
+        hold.arrive();
+        await hold.released;
+        return finish();
+      };
+    const onSuccess = c.onSuccess && slow(c.onSuccess);
+    const onError = c.onError && slow(c.onError);
+
+    const pending = store.dispatch(get('thing', recorder.actions, onSuccess, onError));
+    await hold.arrived;
+    await store.dispatch(logout());
+    hold.release();
+
+    await expect(pending).resolves.toBeUndefined();
+    expect(recorder.dispatched).toEqual(['request']);
   });
 });
 

@@ -136,6 +136,31 @@ describe('after a logout nothing of the signed-out participant remains', () => {
   });
 });
 
+describe('a sign-in answered after a logout', () => {
+  it('stores no token and signs nobody in', async () => {
+    const annaAnswer = held({ json: { token: 'anna-token', participant: anna } });
+    services.middleLayer.reply('POST', '/api/v1/auth/tavo', annaAnswer.script);
+    services.middleLayer.reply('POST', '/api/v1/auth/facebook', {
+      json: { token: 'bea-token', participant: { ...anna, Name: 'Bea', UserName: 'bea' } },
+    });
+    const { store, actions } = await createTestStore();
+
+    // Both sign-ins pressed, the Facebook one answered first, and Bea signs out before Anna's
+    // answer comes.
+    const annaSigningIn = store.dispatch(tavoLogin('anna', 'hreyfing'));
+    await annaAnswer.arrived;
+    await store.dispatch(facebookLogin('bea-facebook'));
+    await store.dispatch(logout());
+    annaAnswer.release();
+
+    await expect(annaSigningIn).resolves.toBeUndefined();
+    await expect(getTokenService(TokenServiceType.TavoApiAuth).get()).resolves.toBeUndefined();
+    expect(store.getState().login.loggedIn).toBe(false);
+    expect(store.getState().user.info.Name).toBe('');
+    expect(afterLogout(actions)).toEqual([]);
+  });
+});
+
 describe('a 401 ends only the sign-in its call went out under', () => {
   const TAVO = '/api/v1/auth/tavo';
   const FACEBOOK = '/api/v1/auth/facebook';
