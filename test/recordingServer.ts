@@ -59,6 +59,7 @@ const withoutContentType = new WeakSet<FastifyReply>();
 
 export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
+  private readonly closings: Promise<void>[] = [];
   private readonly standing = new Map<string, Script>();
   private readonly queued = new Map<string, Script[]>();
   private readonly app: FastifyInstance;
@@ -106,8 +107,16 @@ export class RecordingServer {
     return this.requests.filter((request) => request.method === method && request.path === path);
   }
 
+  /** Settles when the connection that brought the request of this index has closed. */
+  connectionClosed(index: number): Promise<void> {
+    const closing = this.closings[index];
+    if (closing === undefined) throw new Error(`no request ${index}`);
+    return closing;
+  }
+
   reset(): void {
     this.requests.length = 0;
+    this.closings.length = 0;
     this.standing.clear();
     this.queued.clear();
   }
@@ -132,6 +141,12 @@ export class RecordingServer {
       // Not JSON: only the raw body is recorded.
     }
     this.requests.push(recorded);
+    const { socket } = request.raw;
+    this.closings.push(
+      socket.destroyed
+        ? Promise.resolve()
+        : new Promise((resolve) => socket.once('close', () => resolve())),
+    );
 
     const key = `${recorded.method} ${path}`;
     const script = this.queued.get(key)?.shift() ?? this.standing.get(key);

@@ -123,6 +123,15 @@ describe('no answer', () => {
     );
   });
 
+  it('gives up the connection at the time limit', async () => {
+    server.reply('GET', '/slow', { hang: true });
+    await expect(call(HttpMethod.GET, `${server.origin}/slow`, undefined, 50)).rejects.toThrow(
+      TIMEOUT_TEXT,
+    );
+    // Never settles while the client holds the connection open for an answer it will drop.
+    await server.connectionClosed(0);
+  });
+
   it('keeps the product time limit and its text', () => {
     expect(TIMEOUT_TEXT).toBe('Timeout er liðið! (DEFAULT_TIMEOUT er 60 sek.)');
   });
