@@ -101,6 +101,21 @@ describe('restore', () => {
     expect(state.user).toEqual(initial.user);
     expect(state.strava).toEqual(initial.strava);
   });
+
+  it.each([
+    { case: 'a text', loggedIn: 'true', restoringToken: 'false' },
+    { case: 'a number', loggedIn: 1, restoringToken: 0 },
+    { case: 'null', loggedIn: null, restoringToken: null },
+  ])('takes the defaults for flags saved as $case', async (saved) => {
+    const { store } = await createTestStore({
+      login: { ...savedTree.login, loggedIn: saved.loggedIn, restoringToken: saved.restoringToken },
+    });
+    expect(store.getState().login).toMatchObject({
+      loggedIn: false,
+      restoringToken: true,
+      lastUsedUsername: 'anna',
+    });
+  });
 });
 
 describe('restore of a saved copy with one slice that cannot be read', () => {
