@@ -1,5 +1,6 @@
-// When the phone's storage fails: secure storage that cannot read, write or remove a token, and a
-// saved tree that the persistence layer could not write again.
+// When the phone's storage fails: secure storage that cannot read, write or remove a token, a
+// saved tree that the persistence layer could not write again, and a storage of the saved tree that
+// is slow to read or fails a write.
 import { LOGIN_TAVO_FAILURE, LOGIN_TAVO_REQUEST } from '../../src/api/login/actionTypes';
 import {
   FETCH_ACTIVITY_TYPES_FAILURE,
@@ -10,12 +11,23 @@ import {
 import { fetchActivityTypes, postActivity } from '../../src/api/activities/serviceCalls';
 import { tavoLogin } from '../../src/api/login/signIn';
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
+import { addCheckedStravaActivityId } from '../../src/api/strava/actions';
+import { createAppStore } from '../../src/app/createAppStore';
 import { logout } from '../../src/app/logout';
 import { rootReducer } from '../../src/app/rootReducer';
 import { held } from '../recordingServer';
 import { secureStoreMemory } from '../resetTokenStore';
 import { stravaWorkout } from '../stravaWorkout';
-import { createTestStore, describeAction, readSavedTree } from '../testStore';
+import { openHold } from '../hold';
+import {
+  createTestStore,
+  describeAction,
+  memoryStorage,
+  readSavedTree,
+  SAVED_TREE_KEY,
+  savedCopyOf,
+  untilRestored,
+} from '../testStore';
 import { withServiceStandIns } from '../withServiceStandIns';
 
 const services = withServiceStandIns();
@@ -130,5 +142,45 @@ describe('a saved tree too deep to be written again', () => {
     expect(readSavedTree(storage).user).toEqual({ info: store.getState().user.info });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('a storage of the saved tree that is slow or fails', () => {
+  it('is waited for however slow its read, and the saved tree is neither lost nor written over', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const storage = memoryStorage({ [SAVED_TREE_KEY]: savedCopyOf(signedIn) });
+      const read = openHold();
+      const readNow = storage.getItem;
+      storage.getItem = async (key) => {
+        await read.released;
+        return readNow(key);
+      };
+      const { store, persistor } = createAppStore(storage);
+
+      // Far past any time limit a reader might set itself.
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      read.release();
+      await untilRestored(persistor);
+      await jest.advanceTimersByTimeAsync(60_000);
+
+      expect(store.getState().login).toMatchObject({ loggedIn: true, lastUsedUsername: 'anna' });
+      expect(readSavedTree(storage).login).toMatchObject({ lastUsedUsername: 'anna' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a write that fails stops none after it', async () => {
+    const { store, persistor, storage } = await createTestStore();
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('Geymslan er full'));
+
+    store.dispatch(addCheckedStravaActivityId('1'));
+    await persistor.flush();
+    store.dispatch(addCheckedStravaActivityId('2'));
+    await persistor.flush();
+
+    expect(readSavedTree(storage).strava).toMatchObject({ checkedStravaActivityIds: ['1', '2'] });
   });
 });
