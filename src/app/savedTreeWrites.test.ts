@@ -41,6 +41,25 @@ describe('saved-tree writes', () => {
     expect(checkedIds(storage)).toEqual(store.getState().strava.checkedStravaActivityIds);
   });
 
+  it('are a few a second, not one a tick, while ticks come every 16 ms', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { store, storage } = await createTestStore();
+      const writes = jest.spyOn(storage, 'setItem');
+      // 100 ticks 16 ms apart take 1.6 s: at most one write each 200 ms, and the last tick saved.
+      for (let id = 1; id <= 100; id += 1) {
+        store.dispatch(addCheckedStravaActivityId(String(id)));
+        await jest.advanceTimersByTimeAsync(16);
+      }
+      await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS);
+
+      expect(writes.mock.calls.length).toBeLessThanOrEqual(9);
+      expect(checkedIds(storage)).toHaveLength(100);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<AppStateStatus>(['background', 'inactive'])(
     'are made at once when the app becomes %s',
     async (next) => {
