@@ -240,12 +240,13 @@ const actionCases: {
     expected: { 'activities.recentActivities': [R2] },
   },
   {
-    name: 'a delete and a post while two eight-day fetches run, then one ends',
+    name: 'deletes and a post while two eight-day fetches run, then one ends',
     seed: { activities: { recentActivities: [R1] } },
     actions: [
       { type: `${A}FETCH_RECENT_ACTIVITIES_REQUEST` },
       { type: `${A}FETCH_RECENT_ACTIVITIES_REQUEST` },
       { type: `${A}DELETE_ACTIVITY_SUCCESS`, activityId: R1.ID },
+      { type: `${A}DELETE_ACTIVITY_SUCCESS`, activityId: 5 },
       { type: `${A}POST_ACTIVITY_SUCCESS`, payload: R2 },
       { type: `${A}FETCH_RECENT_ACTIVITIES_FAILURE`, message: 'Villa' },
     ],

@@ -128,9 +128,17 @@ describe('strava slice', () => {
     });
   });
 
-  it('removing a text that is not there keeps the very same list', () => {
-    const after = strava(busy, removeCheckedStravaActivityId('9'));
-    expect(after.checkedStravaActivityIds).toBe(busy.checkedStravaActivityIds);
+  // A new list, even an equal one, makes a new slice, and the saved tree is written again for it.
+  it.each([
+    ['removing a text that is not there', busy, removeCheckedStravaActivityId('9')],
+    [
+      'clearing no ticks',
+      { ...busy, checkedStravaActivityIds: [] },
+      clearAllCheckedStravaActivityIds(),
+    ],
+  ])('%s keeps the very same list', (_, before, action) => {
+    const after = strava(before, action);
+    expect(after.checkedStravaActivityIds).toBe(before.checkedStravaActivityIds);
   });
 
   it('a fetch success without a list cannot be applied', () => {
