@@ -37,6 +37,7 @@ import { fetchRecentActivities } from '../src/flows/fetchRecentActivities';
 import { transferStravaActivities } from '../src/flows/transferStravaActivities';
 import type { FaultKind } from '../server/faults';
 import { IN_PROGRESS_FLAGS } from './inProgressFlags';
+import { NO_PARTICIPANT } from './participant';
 import type { Answer } from './recordingServer';
 import { stravaWorkout } from './stravaWorkout';
 import { createTestStore, describeAction } from './testStore';
@@ -786,15 +787,7 @@ export const WRITTEN_OUT: WrittenOutCase[] = [
       'login.loggedIn': false,
       'login.restoringToken': false,
       'login.lastUsedUsername': 'anna',
-      'user.info': {
-        Address: '',
-        BirthYear: '',
-        CreatedDate: '',
-        Name: '',
-        UserName: '',
-        ParticipantId: '',
-        Phone: '',
-      },
+      'user.info': NO_PARTICIPANT,
       'activities.activityTypes': [],
       'activities.fetchingActivityTypes': false,
       'activities.recentActivities': [],

@@ -11,3 +11,14 @@ export const ANNA = {
   ParticipantId: 'a1b2c3d4-0000-4000-8000-000000000001',
   Phone: '5551234',
 };
+
+/** The participant record of a tree in which nobody has signed in, written out. */
+export const NO_PARTICIPANT = {
+  Address: '',
+  BirthYear: '',
+  CreatedDate: '',
+  Name: '',
+  UserName: '',
+  ParticipantId: '',
+  Phone: '',
+};

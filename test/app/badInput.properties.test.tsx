@@ -16,6 +16,7 @@ import type { RootState } from '../../src/app/storeTypes';
 import { MISSING_TYPE_TEXT } from '../../src/components/ActivityList';
 import { STRAVA_ROUTE } from '../../src/navigation/routes';
 import { shownWorkouts } from '../../src/screens/strava/stravaSelection';
+import { NO_PARTICIPANT } from '../participant';
 import type { Answer } from '../recordingServer';
 import { renderHomeStack } from '../renderHomeStack';
 import { createTestStore, type TestStore } from '../testStore';
@@ -164,15 +165,6 @@ const R3 = { ...R1, ID: 'c1000000-0000-4000-8000-000000000003', ActivityTypeID: 
 const R4 = { ...R1, ID: 'c1000000-0000-4000-8000-000000000004', ActivityTypeID: '3', Duration: 15 };
 const W1 = { ...R1, ID: '00000000-0000-0000-0000-000000000000', Duration: 45, ExternalId: 101 };
 const W2 = { ...W1, ActivityTypeID: '3', Duration: 60, ExternalId: 102 };
-const NO_PARTICIPANT = {
-  Address: '',
-  BirthYear: '',
-  CreatedDate: '',
-  Name: '',
-  UserName: '',
-  ParticipantId: '',
-  Phone: '',
-};
 
 const A = 'api/activities/';
 const S = 'api/strava/';
@@ -359,6 +351,29 @@ describe('fixed action sequences through the real store', () => {
 
 const services = withServiceStandIns();
 
+/**
+ * Draws the home screen until its fetches have ended, then the Strava screen with the workouts
+ * fetched; `look` runs on each as it stands.
+ */
+async function showHomeThenStrava(store: TestStore, look: { home(): void; strava(): void }) {
+  const view = renderHomeStack(store);
+  await act(() =>
+    untilState(
+      store,
+      (state) =>
+        !state.activities.fetchingRecentActivities && !state.activities.fetchingActivityTypes,
+    ),
+  );
+  look.home();
+  await act(async () => {
+    await store.dispatch(fetchStravaActivities({ access_token: 'a' }));
+    view.navigation.navigate(STRAVA_ROUTE);
+  });
+  await screen.findByText('Skrá gögn úr Strava');
+  look.strava();
+  view.unmount();
+}
+
 describe('random service answers through the real calls, then on the screens', () => {
   const dayList = fc.oneof(fc.array(activityRecord, { maxLength: 4 }), anyValue);
   const typeList = fc.oneof(fc.array(activityType, { maxLength: 5 }), anyValue);
@@ -376,27 +391,16 @@ describe('random service answers through the real calls, then on the screens', (
         await getTokenService(TokenServiceType.StravaOAuth).clear();
         const { store } = await createTestStore({ login: { loggedIn: true } });
 
-        const view = renderHomeStack(store);
-        await act(() =>
-          untilState(
-            store,
-            (state) =>
-              !state.activities.fetchingRecentActivities && !state.activities.fetchingActivityTypes,
-          ),
-        );
-        checkShown(store.getState().activities.recentActivities, store.getState());
-
-        await act(async () => {
-          await store.dispatch(fetchStravaActivities({ access_token: 'a' }));
-          view.navigation.navigate(STRAVA_ROUTE);
+        await showHomeThenStrava(store, {
+          home: () => checkShown(store.getState().activities.recentActivities, store.getState()),
+          strava: () => {
+            const { strava, activities } = store.getState();
+            checkShown(
+              shownWorkouts(strava.stravaActivities, activities.recentActivities),
+              store.getState(),
+            );
+          },
         });
-        await screen.findByText('Skrá gögn úr Strava');
-        const { strava, activities } = store.getState();
-        checkShown(
-          shownWorkouts(strava.stravaActivities, activities.recentActivities),
-          store.getState(),
-        );
-        view.unmount();
       }),
       { numRuns: RENDER_RUNS },
     );
@@ -480,27 +484,6 @@ function rowsOf(title: string): string[] {
     .map((row) => String(row.props.children));
 }
 
-/** The home screen, then the Strava screen, once each has drawn what the answers gave. */
-async function showBoth(store: TestStore) {
-  const view = renderHomeStack(store);
-  await act(() =>
-    untilState(
-      store,
-      (state) =>
-        !state.activities.fetchingRecentActivities && !state.activities.fetchingActivityTypes,
-    ),
-  );
-  const home = rowsOf('Skráningar síðustu viku');
-  await act(async () => {
-    await store.dispatch(fetchStravaActivities({ access_token: 'a' }));
-    view.navigation.navigate(STRAVA_ROUTE);
-  });
-  await screen.findByText('Skrá gögn úr Strava');
-  const strava = rowsOf('Veldu skráningar úr Strava');
-  view.unmount();
-  return { home, strava };
-}
-
 describe('fixed service answers through the real calls, then on the screens', () => {
   it.each(answerCases)('$name', async (c) => {
     services.campaign.reply('GET', '/api/activitytype', c.types);
@@ -509,7 +492,11 @@ describe('fixed service answers through the real calls, then on the screens', ()
     services.middleLayer.reply('GET', '/api/v1/strava', c.workouts);
     const { store } = await createTestStore({ login: { loggedIn: true } });
 
-    const rows = await showBoth(store);
+    const rows: { home?: string[]; strava?: string[] } = {};
+    await showHomeThenStrava(store, {
+      home: () => (rows.home = rowsOf('Skráningar síðustu viku')),
+      strava: () => (rows.strava = rowsOf('Veldu skráningar úr Strava')),
+    });
 
     expect(fieldsOf(store.getState(), Object.keys(c.expected))).toEqual(c.expected);
     expect(rows).toEqual({ home: c.homeRows, strava: c.stravaRows });

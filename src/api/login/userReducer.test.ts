@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { NO_PARTICIPANT } from '../../../test/participant';
 import { rootReducer } from '../../app/rootReducer';
 import type { RootState } from '../../app/storeTypes';
 import { postActivitySuccess } from '../activities/actions';
@@ -33,17 +34,7 @@ describe('user transitions', () => {
   });
 
   it('LOGOUT gives back seven empty texts', () => {
-    expect(rootReducer(tree, { type: LOGOUT }).user).toStrictEqual({
-      info: {
-        Address: '',
-        BirthYear: '',
-        CreatedDate: '',
-        Name: '',
-        UserName: '',
-        ParticipantId: '',
-        Phone: '',
-      },
-    });
+    expect(rootReducer(tree, { type: LOGOUT }).user).toStrictEqual({ info: NO_PARTICIPANT });
   });
 
   it.each<[string, UnknownAction]>([
