@@ -273,11 +273,11 @@ const actionCases: {
     expected: { 'strava.checkedStravaActivityIds': ['101'] },
   },
   {
-    name: 'a sign-in request with a number for its username, then with a text',
+    name: 'a sign-in request with a text for its username, then with a number',
     seed: { login: { lastUsedUsername: 'anna' } },
     actions: [
-      { type: `${L}LOGIN_TAVO_REQUEST`, username: 5 },
       { type: `${L}LOGIN_TAVO_REQUEST`, username: 'bea' },
+      { type: `${L}LOGIN_TAVO_REQUEST`, username: 5 },
     ],
     expected: { 'login.lastUsedUsername': 'bea', 'login.tavoLoggingIn': true },
   },
