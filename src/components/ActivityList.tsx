@@ -90,6 +90,7 @@ export function ActivityList({
   if (screen) {
     return (
       <WindowedList
+        title={title}
         keys={keys}
         activities={activities}
         heading={heading}
@@ -122,6 +123,8 @@ const FIRST_ROWS = 12;
 const WINDOW_SCREENS = 5;
 
 type WindowedListProps = {
+  /** The name of the screen the list is. */
+  title: string;
   keys: readonly string[];
   activities: readonly ActivityRecord[];
   heading: ReactElement;
@@ -134,7 +137,7 @@ type WindowedListProps = {
  * first drawing of a long list costs what a short one's does. Every row is as high as the next, so
  * where each lies is known without drawing it.
  */
-function WindowedList({ keys, activities, heading, row, screen }: WindowedListProps) {
+function WindowedList({ title, keys, activities, heading, row, screen }: WindowedListProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
@@ -147,6 +150,7 @@ function WindowedList({ keys, activities, heading, row, screen }: WindowedListPr
   return (
     <FlatList
       role="main"
+      aria-label={title}
       style={screen.style}
       contentContainerStyle={screen.contentContainerStyle}
       refreshControl={screen.refreshControl}
