@@ -15,9 +15,8 @@ import { CloseIcon } from '../icons/CloseIcon';
 import { DrawerLogoIcon } from '../icons/DrawerLogoIcon';
 import { LogoutIcon } from '../icons/LogoutIcon';
 import { QuorlaLogoIcon } from '../icons/QuorlaLogoIcon';
-import { Colors } from '../theme/colors';
+import { Colors, ExtraColors } from '../theme/colors';
 import { pressedAtOnce } from '../theme/press';
-import { PRESSED_ROUND_BUTTON } from './HeaderButton';
 import { focusFirstWithin, useFocusReturn } from './keyboardFocus';
 import { outOfReach } from './outOfReach';
 
@@ -75,7 +74,7 @@ export function CloseDrawerButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={({ pressed }) => [
         styles.closeButton,
-        { backgroundColor: pressed ? PRESSED_ROUND_BUTTON : Colors.background },
+        { backgroundColor: pressed ? ExtraColors.roundButtonPressed : Colors.background },
       ]}
     >
       <CloseIcon scale={1.05} />

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors, ExtraColors } from '../theme/colors';
 import { pressedAtOnce } from '../theme/press';
 
 /** Diameter of a header button; the header's height is built on it. */
 export const HEADER_BUTTON_SIZE = 56;
-
-/** The dark, translucent look of a pressed round button in the header and the drawer. */
-export const PRESSED_ROUND_BUTTON = 'rgba(0, 0, 0, 0.2)';
 
 type Props = {
   children: ReactNode;
@@ -41,7 +38,7 @@ export function HeaderButton({
         styles.button,
         style,
         {
-          backgroundColor: pressed ? PRESSED_ROUND_BUTTON : Colors.background,
+          backgroundColor: pressed ? ExtraColors.roundButtonPressed : Colors.background,
           borderWidth: showBorder ? 1 : 0,
         },
       ]}
@@ -56,7 +53,7 @@ const styles = StyleSheet.create({
     width: HEADER_BUTTON_SIZE,
     height: HEADER_BUTTON_SIZE,
     borderRadius: HEADER_BUTTON_SIZE / 2,
-    borderColor: '#EBEAEC',
+    borderColor: ExtraColors.roundButtonBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

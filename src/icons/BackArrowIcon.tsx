@@ -1,6 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { ArtworkColors, makeIcon } from './iconTemplate';
+import { makeIcon } from './iconTemplate';
+import { ExtraColors } from '../theme/colors';
 
 export const BackArrowIcon = makeIcon({
   width: 19,
@@ -9,7 +10,7 @@ export const BackArrowIcon = makeIcon({
     <Path
       d="M17 9.5 H2.5 M9 3 L2.5 9.5 L9 16"
       fill="none"
-      stroke={ArtworkColors.darkGrey}
+      stroke={ExtraColors.artworkGrey}
       strokeWidth={2.2}
       strokeLinecap="round"
       strokeLinejoin="round"

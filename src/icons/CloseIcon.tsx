@@ -1,6 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { ArtworkColors, makeIcon } from './iconTemplate';
+import { makeIcon } from './iconTemplate';
+import { Colors } from '../theme/colors';
 
 export const CloseIcon = makeIcon({
   width: 18,
@@ -8,7 +9,7 @@ export const CloseIcon = makeIcon({
   render: () => (
     <Path
       d="M2.5 2.5 L15.5 15.5 M15.5 2.5 L2.5 15.5"
-      stroke={ArtworkColors.teal}
+      stroke={Colors.primary()}
       strokeWidth={2.2}
       strokeLinecap="round"
     />

@@ -1,6 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { ArtworkColors, makeIcon } from './iconTemplate';
+import { makeIcon } from './iconTemplate';
+import { Colors } from '../theme/colors';
 
 export const LogoutIcon = makeIcon({
   width: 14,
@@ -9,7 +10,7 @@ export const LogoutIcon = makeIcon({
     <Path
       d="M6 1 H2.6 A1.6 1.6 0 0 0 1 2.6 V11.4 A1.6 1.6 0 0 0 2.6 13 H6 M5.5 7 H13 M10 4 L13 7 L10 10"
       fill="none"
-      stroke={ArtworkColors.teal}
+      stroke={Colors.primary()}
       strokeWidth={1.6}
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -1,6 +1,7 @@
 import { G, Path } from 'react-native-svg';
 
-import { ArtworkColors, makeIcon } from './iconTemplate';
+import { makeIcon } from './iconTemplate';
+import { Colors, ExtraColors } from '../theme/colors';
 
 export const height = 51;
 
@@ -9,7 +10,7 @@ const ring = [
   { color: '#2BAE66', d: 'M19 7.5 A18 18 0 0 0 1 25.5' },
   { color: '#F5B700', d: 'M1 25.5 A18 18 0 0 0 19 43.5' },
   { color: '#D6336C', d: 'M19 43.5 A18 18 0 0 0 37 25.5' },
-  { color: ArtworkColors.teal, d: 'M37 25.5 A18 18 0 0 0 19 7.5' },
+  { color: Colors.primary(), d: 'M37 25.5 A18 18 0 0 0 19 7.5' },
 ];
 
 const name = [
@@ -29,9 +30,9 @@ export const QuorlaLogoIcon = makeIcon({
         {ring.map(({ color, d }) => (
           <Path key={color} d={d} stroke={color} strokeWidth={6} strokeLinecap="butt" />
         ))}
-        <Path d="M26 33 L33 41" stroke={ArtworkColors.darkGrey} strokeWidth={5} />
+        <Path d="M26 33 L33 41" stroke={ExtraColors.artworkGrey} strokeWidth={5} />
       </G>
-      <G transform="translate(46 12)" stroke={ArtworkColors.darkGrey} strokeWidth={2.4}>
+      <G transform="translate(46 12)" stroke={ExtraColors.artworkGrey} strokeWidth={2.4}>
         {name.map(({ x, d }) => (
           <Path key={x} d={d} transform={`translate(${x} 0)`} />
         ))}

@@ -1,6 +1,7 @@
 import { G, Path } from 'react-native-svg';
 
-import { ArtworkColors, makeIcon } from './iconTemplate';
+import { makeIcon } from './iconTemplate';
+import { Colors } from '../theme/colors';
 
 export const height = 16;
 
@@ -17,7 +18,7 @@ export const StravaLogoIcon = makeIcon({
   render: () => (
     <G
       fill="none"
-      stroke={ArtworkColors.stravaOrange}
+      stroke={Colors.strava()}
       strokeWidth={2.6}
       strokeLinejoin="round"
       transform="skewX(-8) translate(2 0)"

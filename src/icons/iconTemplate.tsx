@@ -2,6 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { Colors } from '../theme/colors';
+
 /** Every icon is drawn `scale` times its design size, in both directions. */
 export type IconProps = {
   scale?: number;
@@ -13,16 +15,8 @@ export type TintableIconProps = IconProps & {
   color?: string;
 };
 
-export const ArtworkColors = {
-  teal: '#00ACCE',
-  darkGrey: '#52575B',
-  white: '#FFFFFF',
-  facebookBlue: '#3B579D',
-  stravaOrange: '#FC6100',
-} as const;
-
 export function tint(color: string | undefined): string {
-  return color === undefined || color === 'primary' ? ArtworkColors.teal : ArtworkColors.white;
+  return color === undefined || color === 'primary' ? Colors.primary() : Colors.background;
 }
 
 type Design<P extends IconProps> = {

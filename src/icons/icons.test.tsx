@@ -35,14 +35,28 @@ function drawnIcon() {
   };
 }
 
-/** Every colour the artwork paints with. */
+/** A colour as its red, green, blue and opacity, however it is written. */
+function channels(colour: string): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex)
+    return `${hex
+      .slice(1)
+      .map((pair) => parseInt(pair, 16))
+      .join(',')},1`;
+  const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(colour.replace(/\s/g, ''));
+  return rgba ? rgba.slice(1).join(',') : colour;
+}
+
+/** Every colour the artwork paints with, as its channels. */
 function artworkColours(): string[] {
   const painted = screen.UNSAFE_root.findAll(
     (node) => typeof node.props.stroke === 'string' || typeof node.props.fill === 'string',
   );
   const colours = painted.flatMap((node) => [node.props.stroke, node.props.fill]);
   return [
-    ...new Set(colours.filter((c): c is string => typeof c === 'string' && c !== 'none')),
+    ...new Set(
+      colours.filter((c): c is string => typeof c === 'string' && c !== 'none').map(channels),
+    ),
   ].sort();
 }
 
@@ -86,10 +100,10 @@ describe('the icon catalogue', () => {
 
       // The logo of several colours holds at least the mark's two beside its own.
       if (Icon === QuorlaLogoIcon) {
-        expect(artworkColours()).toEqual(expect.arrayContaining(colours));
+        expect(artworkColours()).toEqual(expect.arrayContaining(colours.map(channels)));
         expect(artworkColours().length).toBeGreaterThan(colours.length);
       } else {
-        expect(artworkColours()).toEqual([...colours].sort());
+        expect(artworkColours()).toEqual(colours.map(channels).sort());
       }
     },
   );
@@ -107,7 +121,7 @@ describe('the icon catalogue', () => {
     ];
     for (const [color, expected] of cases) {
       render(<Icon color={color} />);
-      expect(artworkColours()).toEqual([expected]);
+      expect(artworkColours()).toEqual([channels(expected)]);
       screen.unmount();
     }
   });

@@ -1,6 +1,5 @@
 import { Circle, G, Path } from 'react-native-svg';
-
-import { ArtworkColors } from './iconTemplate';
+import { Colors, ExtraColors } from '../theme/colors';
 
 /** The Movara mark's own box. */
 export const MARK_WIDTH = 41;
@@ -12,8 +11,8 @@ type MarkColors = {
 };
 
 export const markColors: MarkColors = {
-  figure: ArtworkColors.darkGrey,
-  accent: ArtworkColors.teal,
+  figure: ExtraColors.artworkGrey,
+  accent: Colors.primary(),
 };
 
 /** A runner over a rising track, in the mark's 41 × 44 box. */
@@ -65,7 +64,7 @@ export function MovaraLockup() {
         <MovaraMark {...markColors} />
       </G>
       <G transform={`translate(${wordLeft} 74) scale(${wordScale})`}>
-        <MovaraWordmark color={ArtworkColors.darkGrey} />
+        <MovaraWordmark color={ExtraColors.artworkGrey} />
       </G>
     </G>
   );

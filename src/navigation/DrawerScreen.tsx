@@ -15,7 +15,7 @@ import {
 import { AboutIcon } from '../icons/AboutIcon';
 import type { TintableIconProps } from '../icons/iconTemplate';
 import { RunningManIcon } from '../icons/RunningManIcon';
-import { Colors } from '../theme/colors';
+import { Colors, ExtraColors } from '../theme/colors';
 import { AboutStackScreen } from './AboutStackScreen';
 import { HomeStackScreen } from './HomeStackScreen';
 import { ABOUT_ROUTE, HOME_ROUTE, type DrawerParamList } from './routes';
@@ -30,7 +30,9 @@ function itemOptions(
 ): DrawerNavigationOptions {
   return {
     drawerLabel: ({ focused }) => <DrawerLabel label={label} focused={focused} />,
-    drawerIcon: ({ focused }) => <Icon scale={scale} color={focused ? 'white' : 'primary'} />,
+    drawerIcon: ({ focused }) => (
+      <Icon scale={scale} color={focused ? Colors.background : 'primary'} />
+    ),
   };
 }
 
@@ -54,7 +56,7 @@ export function DrawerScreen() {
         overlayColor: Colors.primary(0.8),
         drawerActiveBackgroundColor: Colors.primary(0.8),
         // The labels and icons choose their own colours.
-        drawerActiveTintColor: 'transparent',
+        drawerActiveTintColor: ExtraColors.none,
         drawerItemStyle: drawerContentStyles.drawerItem,
         // Named for the phones' screen readers, which reach the tinted overlay as a button.
         overlayAccessibilityLabel: 'Loka valmynd',

@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { Header } from '../components/Header';
+import { ExtraColors } from '../theme/colors';
 
 /**
  * For every stack of the app. In a browser a stack that fills the page grows its screen to the
@@ -17,5 +18,5 @@ export const stackScreenOptions: StackNavigationOptions = {
   header: (props) => <Header {...props} />,
   // Each screen carries its own header, which moves with the screen during a transition.
   headerMode: 'screen',
-  headerStyle: { elevation: 0, shadowColor: 'transparent' },
+  headerStyle: { elevation: 0, shadowColor: ExtraColors.none },
 };

@@ -19,4 +19,26 @@ export const Colors = {
   strava: rgba(252, 97, 0),
 } as const;
 
+/**
+ * The few colours drawn beside the campaign's palette, each named once: the sign-in services'
+ * own, the frame's round buttons, the wheel's mark and the artwork's grey.
+ */
+export const ExtraColors = {
+  /** The grey of the Movara mark, its wordmark, the Quorla wordmark and the back arrow. */
+  artworkGrey: '#52575B',
+  facebookBlue: '#3B579D',
+  /** The Facebook button while pressed: its white darkened. */
+  facebookPressed: 'rgba(0,0,0,0.18)',
+  appleBlue: '#4285F4',
+  applePressed: '#3164B5',
+  /** The border of the header's round buttons. */
+  roundButtonBorder: '#EBEAEC',
+  /** The dark, translucent look of a pressed round button in the header and the drawer. */
+  roundButtonPressed: 'rgba(0, 0, 0, 0.2)',
+  /** The band across the wheel picker's chosen row. */
+  wheelMark: 'grey',
+  /** No colour at all: for a library's tint or shadow that the app draws without. */
+  none: 'transparent',
+} as const;
+
 export const defaultGutter = 20;

@@ -3,6 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { ExtraColors } from '../../theme/colors';
 import { PickerContainer } from './PickerContainer';
 
 export type PickerItem<V> = { value: V; label: string };
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     fontSize: 21,
   },
   wheelIndicator: {
-    backgroundColor: 'grey',
+    backgroundColor: ExtraColors.wheelMark,
     opacity: 0.2,
   },
   gap: {

@@ -9,7 +9,7 @@ import type { AppThunk } from '../../app/storeTypes';
 import { ErrorText } from '../../components/ErrorText';
 import { showAlert } from '../../components/showAlert';
 import { AppleLogoIcon } from '../../icons/AppleLogoIcon';
-import { Colors } from '../../theme/colors';
+import { Colors, ExtraColors } from '../../theme/colors';
 import { SignInButton } from './SignInButton';
 
 export const APPLE_ALERT = {
@@ -62,8 +62,8 @@ export const AppleLoginButton = memo(function AppleLoginButton() {
         busy={appleLoggingIn}
         onPress={() => void dispatch(loginWithApple())}
         color={Colors.background}
-        restBackground="#4285F4"
-        pressedBackground="#3164B5"
+        restBackground={ExtraColors.appleBlue}
+        pressedBackground={ExtraColors.applePressed}
       />
       <ErrorText text={appleLoginError} style={styles.error} />
     </View>

@@ -8,11 +8,9 @@ import type { AppThunk } from '../../app/storeTypes';
 import { ErrorText } from '../../components/ErrorText';
 import { showAlert } from '../../components/showAlert';
 import { FacebookLogoIcon } from '../../icons/FacebookLogoIcon';
-import { Colors } from '../../theme/colors';
+import { Colors, ExtraColors } from '../../theme/colors';
 import { currentFacebookUserId, logInWithFacebook } from './facebookSdk';
 import { SignInButton } from './SignInButton';
-
-const FACEBOOK_BLUE = '#3B579D';
 
 export const FACEBOOK_ALERT = {
   title: 'Facebook innskráning mistókst!',
@@ -52,9 +50,9 @@ export const FacebookLoginButton = memo(function FacebookLoginButton() {
         logo={<FacebookLogoIcon scale={1.1} />}
         busy={facebookLoggingIn}
         onPress={() => void dispatch(loginWithFacebook())}
-        color={FACEBOOK_BLUE}
+        color={ExtraColors.facebookBlue}
         restBackground={Colors.background}
-        pressedBackground="rgba(0,0,0,0.18)"
+        pressedBackground={ExtraColors.facebookPressed}
         style={spacing.button}
       />
       <ErrorText text={facebookLoginError} style={spacing.error} />
