@@ -23,7 +23,7 @@ import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
 import { transferStravaActivities } from '../../src/flows/transferStravaActivities';
 import { STRAVA_ROUTE, type HomeStackParamList } from '../../src/navigation/routes';
 import { StravaScreen } from '../../src/screens/strava/StravaScreen';
-import { shownWorkouts } from '../../src/screens/strava/stravaSelection';
+import { shownWorkouts } from '../../src/api/strava/stravaSelection';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { ACTIVITY_TYPES, PARTICIPANT_ID, registrations, workouts } from './fixtures';
 import { redrawsOf, resetRedraws } from './profiled';

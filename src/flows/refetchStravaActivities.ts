@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { ServiceResult } from '../api/httpTypes';
+import { clearAllCheckedStravaActivityIds } from '../api/strava/actions';
 import { fetchStravaActivities } from '../api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
 import { useAppDispatch } from '../app/hooks';
@@ -21,8 +22,20 @@ export function refetchStravaActivities(): AppThunk<Promise<ServiceResult | unde
   };
 }
 
-/** The refetch of the Strava workouts, bound to the store. */
-export function useFetchStravaActivities(): () => Promise<ServiceResult | undefined> {
+/**
+ * The Strava screen's pull: fetches the workouts again, then clears the ticks. A stored text that
+ * is not a blob ends the refetch early; the ticks go all the same, as they do when nothing was
+ * stored and nothing was fetched.
+ */
+export function refreshStravaActivities(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(refetchStravaActivities()).catch(() => undefined);
+    dispatch(clearAllCheckedStravaActivityIds());
+  };
+}
+
+/** The Strava screen's pull, bound to the store. */
+export function useRefreshStravaActivities(): () => Promise<void> {
   const dispatch = useAppDispatch();
-  return useCallback(() => dispatch(refetchStravaActivities()), [dispatch]);
+  return useCallback(() => dispatch(refreshStravaActivities()), [dispatch]);
 }

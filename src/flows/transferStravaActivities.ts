@@ -2,9 +2,11 @@ import { useCallback } from 'react';
 
 import { postActivity } from '../api/activities/serviceCalls';
 import type { ActivityRecord } from '../api/schemas';
+import { clearAllCheckedStravaActivityIds } from '../api/strava/actions';
+import { chosenWorkouts } from '../api/strava/stravaSelection';
 import { useAppDispatch } from '../app/hooks';
 import { currentSession } from '../app/logout';
-import { userSelector } from '../app/selectors';
+import { stravaSelector, userSelector } from '../app/selectors';
 import type { AppThunk } from '../app/storeTypes';
 
 /**
@@ -26,13 +28,25 @@ export function transferStravaActivities(
   };
 }
 
-/** The transfer of chosen Strava workouts as registrations, bound to the store. */
-export function useTransferStravaActivities(): (
-  records: readonly ActivityRecord[],
-) => Promise<void> {
+/**
+ * Transfers the workouts ticked at this moment, hidden ones included, then clears the ticks;
+ * yields false, and does nothing, when none is ticked.
+ */
+export function transferChosenStravaActivities(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const { stravaActivities, checkedStravaActivityIds } = stravaSelector(getState());
+    const chosen = chosenWorkouts(stravaActivities, checkedStravaActivityIds);
+    if (chosen.length === 0) {
+      return false;
+    }
+    await dispatch(transferStravaActivities(chosen));
+    dispatch(clearAllCheckedStravaActivityIds());
+    return true;
+  };
+}
+
+/** The transfer of the ticked Strava workouts, bound to the store; yields whether any went. */
+export function useTransferChosenStravaActivities(): () => Promise<boolean> {
   const dispatch = useAppDispatch();
-  return useCallback(
-    (records: readonly ActivityRecord[]) => dispatch(transferStravaActivities(records)),
-    [dispatch],
-  );
+  return useCallback(() => dispatch(transferChosenStravaActivities()), [dispatch]);
 }

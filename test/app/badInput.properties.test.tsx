@@ -15,7 +15,7 @@ import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
 import type { RootState } from '../../src/app/storeTypes';
 import { MISSING_TYPE_TEXT } from '../../src/components/ActivityList';
 import { STRAVA_ROUTE } from '../../src/navigation/routes';
-import { shownWorkouts } from '../../src/screens/strava/stravaSelection';
+import { shownWorkouts } from '../../src/api/strava/stravaSelection';
 import { NO_PARTICIPANT } from '../participant';
 import type { Answer } from '../recordingServer';
 import { renderHomeStack } from '../renderHomeStack';

@@ -1,33 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { clearAllCheckedStravaActivityIds } from '../../api/strava/actions';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { shownWorkouts } from '../../api/strava/stravaSelection';
+import { useAppSelector } from '../../app/hooks';
 import { activitiesSelector, stravaSelector } from '../../app/selectors';
-import type { RootState } from '../../app/storeTypes';
 import { ActivityList } from '../../components/ActivityList';
 import { ORVButton } from '../../components/ORVButton';
 import { LogoIcon } from '../../icons/LogoIcon';
 import { StravaLogoIcon } from '../../icons/StravaLogoIcon';
-import { useFetchStravaActivities } from '../../flows/refetchStravaActivities';
-import { useTransferStravaActivities } from '../../flows/transferStravaActivities';
+import { useRefreshStravaActivities } from '../../flows/refetchStravaActivities';
+import { useTransferChosenStravaActivities } from '../../flows/transferStravaActivities';
 import { HOME_ROUTE, type HomeStackParamList } from '../../navigation/routes';
 import { Colors, defaultGutter } from '../../theme/colors';
-import { chosenWorkouts, shownWorkouts } from './stravaSelection';
 
 // The list shows check boxes when it has a check handler; the boxes update the chosen set.
 const onPressCheckListItem = () => {};
 
 /** The fetched Strava workouts not yet registered, to tick and transfer as registrations. */
 export function StravaScreen() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
-  const refetchStravaActivities = useFetchStravaActivities();
-  const transferStravaActivities = useTransferStravaActivities();
+  const refreshStravaActivities = useRefreshStravaActivities();
+  const transferChosenStravaActivities = useTransferChosenStravaActivities();
   const stravaActivities = useAppSelector((state) => stravaSelector(state).stravaActivities);
   const fetchingStravaActivities = useAppSelector(
     (state) => stravaSelector(state).fetchingStravaActivities,
@@ -40,24 +35,11 @@ export function StravaScreen() {
     [stravaActivities, recentActivities],
   );
 
-  const onRefresh = useCallback(async () => {
-    // A stored text that is not a blob ends the refetch early: the ticks go all the same, as
-    // they do when nothing was stored and nothing was fetched.
-    await refetchStravaActivities().catch(() => undefined);
-    dispatch(clearAllCheckedStravaActivityIds());
-  }, [dispatch, refetchStravaActivities]);
-
   const onPressTransferStravaActivities = async () => {
-    // The ticks of this moment: the set is read at the press, so ticking does not redraw the
-    // screen, only the rows.
-    const { strava } = store.getState();
-    const chosen = chosenWorkouts(strava.stravaActivities, strava.checkedStravaActivityIds);
-    if (chosen.length === 0) {
-      return;
+    // The ticks of the moment of the press, read by the transfer: ticking redraws only the rows.
+    if (await transferChosenStravaActivities()) {
+      navigation.popTo(HOME_ROUTE);
     }
-    await transferStravaActivities(chosen);
-    dispatch(clearAllCheckedStravaActivityIds());
-    navigation.popTo(HOME_ROUTE);
   };
 
   return (
@@ -72,7 +54,7 @@ export function StravaScreen() {
         refreshControl: (
           <RefreshControl
             refreshing={fetchingStravaActivities}
-            onRefresh={() => void onRefresh()}
+            onRefresh={() => void refreshStravaActivities()}
             title="Sæki gögn frá Strava..."
             tintColor={Colors.primary()}
             titleColor={Colors.primary()}

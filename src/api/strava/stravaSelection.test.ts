@@ -1,5 +1,5 @@
 import { stravaWorkout } from '../../../test/stravaWorkout';
-import type { ActivityRecord } from '../../api/schemas';
+import type { ActivityRecord } from '../schemas';
 import { chosenWorkouts, shownWorkouts } from './stravaSelection';
 
 const registration = (ExternalId: unknown): ActivityRecord => ({

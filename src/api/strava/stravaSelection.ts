@@ -1,5 +1,5 @@
-import type { ActivityRecord } from '../../api/schemas';
-import { externalIdText } from '../../api/strava/externalId';
+import type { ActivityRecord } from '../schemas';
+import { externalIdText } from './externalId';
 
 /**
  * The number a workout id stands for when workouts and registrations are compared: a number
