@@ -13,7 +13,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return {
     ...config,
     // The app's settings: a phone reads them from its native build, the web build from its bundle.
-    extra: { ...config.extra, settings: appSettings(process.env) },
+    // The app uses no Expo Router, but Expo's dev server and exports look for its folder all the
+    // same, and announce src/app (the app's start-up code) as that folder unless it is named:
+    // naming it tells them nothing new and ends the notice.
+    extra: { ...config.extra, settings: appSettings(process.env), router: { root: 'src/app' } },
     name: APP_NAME,
     slug: 'vozerurod-app',
     version: '1.0.0',
