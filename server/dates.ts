@@ -1,4 +1,5 @@
 // Calendar days as the services read and write them. A day is held as "YYYY-MM-DD".
+import { isCalendarDay } from '../src/dates/calendarDay';
 
 const DAY_FORMS = [
   // The app's own form.
@@ -20,14 +21,8 @@ export function parseDay(text: string): string | undefined {
       continue;
     }
     const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    // Date.UTC rolls 31 February over into March; a real day comes back unchanged.
-    const date = new Date(Date.UTC(year, month - 1, day));
-    if (
-      year < 1900 ||
-      date.getUTCFullYear() !== year ||
-      date.getUTCMonth() !== month - 1 ||
-      date.getUTCDate() !== day
-    ) {
+    // A day before 1900 is refused: no registration is that old.
+    if (year < 1900 || !isCalendarDay(year, month, day)) {
       return undefined;
     }
     return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;

@@ -1,5 +1,6 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 
+import { isCalendarDay } from '../../dates/calendarDay';
 import { Colors } from '../../theme/colors';
 import { PickerContainer } from './PickerContainer';
 
@@ -25,12 +26,11 @@ function localDayText(instant: Date): string {
 function onLocalDay(instant: Date, dayText: string): Date | undefined {
   const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(dayText);
   if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (!isCalendarDay(year, month, day)) return undefined;
   const moved = new Date(instant.getTime());
-  moved.setFullYear(year, month, day);
-  const real =
-    moved.getFullYear() === year && moved.getMonth() === month && moved.getDate() === day;
-  return real ? moved : undefined;
+  moved.setFullYear(year, month - 1, day);
+  return moved;
 }
 
 /** A modal chooser of a day: the browser's own date field, since the phones' pickers draw nothing here. */
