@@ -85,13 +85,18 @@ describe('fetchActivities', () => {
 
   it('hands the day to the caller and leaves the slice as it was', async () => {
     services.campaign.reply('GET', '/api/activity/getbydate', { json: [ON_14] });
-    const { store } = await signedInStore({ recentActivities: [ON_13] });
+    const { store, actions } = await signedInStore({ recentActivities: [ON_13] });
     const before = store.getState().activities;
 
     const result = await store.dispatch(fetchActivities(new Date('2025-05-14T10:00:00Z')));
 
     expect(result).toStrictEqual({ success: true, statusCode: 200, data: [ON_14] });
     expect(store.getState().activities).toBe(before);
+    // The day's list is in the result only: the success action carries nothing.
+    expect(actions).toStrictEqual([
+      { type: 'api/activities/FETCH_ACTIVITIES_REQUEST' },
+      { type: 'api/activities/FETCH_ACTIVITIES_SUCCESS' },
+    ]);
   });
 });
 
