@@ -1,33 +1,46 @@
+import { requestActions } from '../../app/requestStatus';
 import * as types from './actionTypes';
 
 // Success payloads are the services' data as they came; the reducer takes only what fits.
-export const fetchActivityTypesRequest = () =>
-  ({ type: types.FETCH_ACTIVITY_TYPES_REQUEST }) as const;
-export const fetchActivityTypesSuccess = (payload: unknown) =>
-  ({ type: types.FETCH_ACTIVITY_TYPES_SUCCESS, payload }) as const;
-export const fetchActivityTypesFailure = (message = '') =>
-  ({ type: types.FETCH_ACTIVITY_TYPES_FAILURE, message }) as const;
+const payload = (data: unknown) => ({ payload: data });
 
-export const fetchActivitiesRequest = () => ({ type: types.FETCH_ACTIVITIES_REQUEST }) as const;
-export const fetchActivitiesSuccess = () => ({ type: types.FETCH_ACTIVITIES_SUCCESS }) as const;
-export const fetchActivitiesFailure = (message = '') =>
-  ({ type: types.FETCH_ACTIVITIES_FAILURE, message }) as const;
+export const fetchActivityTypesActions = requestActions(types, 'FETCH_ACTIVITY_TYPES', {
+  success: payload,
+});
+export const {
+  request: fetchActivityTypesRequest,
+  success: fetchActivityTypesSuccess,
+  failure: fetchActivityTypesFailure,
+} = fetchActivityTypesActions;
 
-export const fetchRecentActivitiesRequest = () =>
-  ({ type: types.FETCH_RECENT_ACTIVITIES_REQUEST }) as const;
-export const fetchRecentActivitiesSuccess = (payload: unknown) =>
-  ({ type: types.FETCH_RECENT_ACTIVITIES_SUCCESS, payload }) as const;
-export const fetchRecentActivitiesFailure = (message = '') =>
-  ({ type: types.FETCH_RECENT_ACTIVITIES_FAILURE, message }) as const;
+export const fetchActivitiesActions = requestActions(types, 'FETCH_ACTIVITIES');
+export const {
+  request: fetchActivitiesRequest,
+  success: fetchActivitiesSuccess,
+  failure: fetchActivitiesFailure,
+} = fetchActivitiesActions;
 
-export const postActivityRequest = () => ({ type: types.POST_ACTIVITY_REQUEST }) as const;
-export const postActivitySuccess = (payload: unknown) =>
-  ({ type: types.POST_ACTIVITY_SUCCESS, payload }) as const;
-export const postActivityFailure = (message = '') =>
-  ({ type: types.POST_ACTIVITY_FAILURE, message }) as const;
+export const fetchRecentActivitiesActions = requestActions(types, 'FETCH_RECENT_ACTIVITIES', {
+  success: payload,
+});
+export const {
+  request: fetchRecentActivitiesRequest,
+  success: fetchRecentActivitiesSuccess,
+  failure: fetchRecentActivitiesFailure,
+} = fetchRecentActivitiesActions;
 
-export const deleteActivityRequest = () => ({ type: types.DELETE_ACTIVITY_REQUEST }) as const;
-export const deleteActivitySuccess = (activityId: string) =>
-  ({ type: types.DELETE_ACTIVITY_SUCCESS, activityId }) as const;
-export const deleteActivityFailure = (message = '') =>
-  ({ type: types.DELETE_ACTIVITY_FAILURE, message }) as const;
+export const postActivityActions = requestActions(types, 'POST_ACTIVITY', { success: payload });
+export const {
+  request: postActivityRequest,
+  success: postActivitySuccess,
+  failure: postActivityFailure,
+} = postActivityActions;
+
+export const deleteActivityActions = requestActions(types, 'DELETE_ACTIVITY', {
+  success: (activityId: string) => ({ activityId }),
+});
+export const {
+  request: deleteActivityRequest,
+  success: deleteActivitySuccess,
+  failure: deleteActivityFailure,
+} = deleteActivityActions;

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { becomes, fieldReducer, message, type FieldRule } from '../../app/fieldReducer';
+import { fieldReducer, type FieldRule } from '../../app/fieldReducer';
+import { requestStatus } from '../../app/requestStatus';
 import {
   activityRecordSchema,
   activityTypeSchema,
@@ -10,6 +11,12 @@ import {
   type ActivityType,
   type Schema,
 } from '../schemas';
+import {
+  deleteActivityActions,
+  fetchActivityTypesActions,
+  fetchRecentActivitiesActions,
+  postActivityActions,
+} from './actions';
 import * as t from './actionTypes';
 
 const collator = new Intl.Collator();
@@ -122,32 +129,13 @@ function listPayload<T>(entry: Schema<T>): FieldRule<T[]> {
   return (state, action) => fittingEntries(entry, action.payload) ?? state;
 }
 
-const fetchingActivityTypes = fieldReducer(false, {
-  [t.FETCH_ACTIVITY_TYPES_REQUEST]: becomes(true),
-  [t.FETCH_ACTIVITY_TYPES_SUCCESS]: becomes(false),
-  [t.FETCH_ACTIVITY_TYPES_FAILURE]: becomes(false),
-});
-
-const fetchActivityTypesError = fieldReducer('', {
-  [t.FETCH_ACTIVITY_TYPES_REQUEST]: becomes(''),
-  [t.FETCH_ACTIVITY_TYPES_SUCCESS]: becomes(''),
-  [t.FETCH_ACTIVITY_TYPES_FAILURE]: message,
-});
+const typesStatus = requestStatus(fetchActivityTypesActions);
+const recentStatus = requestStatus(fetchRecentActivitiesActions);
+const postStatus = requestStatus(postActivityActions);
+const deleteStatus = requestStatus(deleteActivityActions);
 
 const activityTypes = fieldReducer<ActivityType[]>([], {
   [t.FETCH_ACTIVITY_TYPES_SUCCESS]: listPayload<ActivityType>(activityTypeSchema),
-});
-
-const fetchingRecentActivities = fieldReducer(false, {
-  [t.FETCH_RECENT_ACTIVITIES_REQUEST]: becomes(true),
-  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: becomes(false),
-  [t.FETCH_RECENT_ACTIVITIES_FAILURE]: becomes(false),
-});
-
-const fetchRecentActivitiesError = fieldReducer('', {
-  [t.FETCH_RECENT_ACTIVITIES_REQUEST]: becomes(''),
-  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: becomes(''),
-  [t.FETCH_RECENT_ACTIVITIES_FAILURE]: message,
 });
 
 const recentActivities = fieldReducer<ActivityRecord[]>([], {
@@ -178,41 +166,17 @@ const changesDuringFetch = fieldReducer<ChangesDuringFetch | null>(null, {
   },
 });
 
-const postingActivity = fieldReducer(false, {
-  [t.POST_ACTIVITY_REQUEST]: becomes(true),
-  [t.POST_ACTIVITY_SUCCESS]: becomes(false),
-  [t.POST_ACTIVITY_FAILURE]: becomes(false),
-});
-
-const postActivityError = fieldReducer('', {
-  [t.POST_ACTIVITY_REQUEST]: becomes(''),
-  [t.POST_ACTIVITY_SUCCESS]: becomes(''),
-  [t.POST_ACTIVITY_FAILURE]: message,
-});
-
-const deletingActivity = fieldReducer(false, {
-  [t.DELETE_ACTIVITY_REQUEST]: becomes(true),
-  [t.DELETE_ACTIVITY_SUCCESS]: becomes(false),
-  [t.DELETE_ACTIVITY_FAILURE]: becomes(false),
-});
-
-const deleteActivityError = fieldReducer('', {
-  [t.DELETE_ACTIVITY_REQUEST]: becomes(''),
-  [t.DELETE_ACTIVITY_SUCCESS]: becomes(''),
-  [t.DELETE_ACTIVITY_FAILURE]: message,
-});
-
 export const activities = combineReducers({
-  fetchingActivityTypes,
-  fetchActivityTypesError,
+  fetchingActivityTypes: typesStatus.inProgress,
+  fetchActivityTypesError: typesStatus.errorText,
   activityTypes,
-  fetchingRecentActivities,
-  fetchRecentActivitiesError,
+  fetchingRecentActivities: recentStatus.inProgress,
+  fetchRecentActivitiesError: recentStatus.errorText,
   recentActivities,
-  postingActivity,
-  postActivityError,
-  deletingActivity,
-  deleteActivityError,
+  postingActivity: postStatus.inProgress,
+  postActivityError: postStatus.errorText,
+  deletingActivity: deleteStatus.inProgress,
+  deleteActivityError: deleteStatus.errorText,
   changesDuringFetch,
 });
 

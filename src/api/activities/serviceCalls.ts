@@ -12,18 +12,12 @@ import {
   type Schema,
 } from '../schemas';
 import {
+  deleteActivityActions,
   deleteActivityFailure,
   deleteActivityRequest,
-  deleteActivitySuccess,
-  fetchActivitiesFailure,
-  fetchActivitiesRequest,
-  fetchActivitiesSuccess,
-  fetchActivityTypesFailure,
-  fetchActivityTypesRequest,
-  fetchActivityTypesSuccess,
-  postActivityFailure,
-  postActivityRequest,
-  postActivitySuccess,
+  fetchActivitiesActions,
+  fetchActivityTypesActions,
+  postActivityActions,
 } from './actions';
 
 export const FETCH_FAILURE_TEXT = 'Villa kom upp við að sækja gögn';
@@ -60,11 +54,7 @@ function recordAnswer(result: ServiceResult): ActivityRecord | undefined {
 export function fetchActivityTypes(): ServiceCall {
   return get(
     'activitytype',
-    {
-      request: fetchActivityTypesRequest,
-      success: fetchActivityTypesSuccess,
-      failure: fetchActivityTypesFailure,
-    },
+    fetchActivityTypesActions,
     listAnswer<ActivityType>(activityTypeSchema),
     () => FETCH_FAILURE_TEXT,
   );
@@ -77,11 +67,7 @@ export function fetchActivityTypes(): ServiceCall {
 export function fetchActivities(date: Date): ServiceCall {
   return get(
     'activity/getbydate',
-    {
-      request: fetchActivitiesRequest,
-      success: () => fetchActivitiesSuccess(),
-      failure: fetchActivitiesFailure,
-    },
+    fetchActivitiesActions,
     listAnswer(activityRecordSchema),
     () => FETCH_FAILURE_TEXT,
     { date: formatDate(date) },
@@ -92,11 +78,7 @@ export function fetchActivities(date: Date): ServiceCall {
 export function postActivity(activity: ActivityRecord): ServiceCall {
   return post(
     'activity/addupdateactivity',
-    {
-      request: postActivityRequest,
-      success: postActivitySuccess,
-      failure: postActivityFailure,
-    },
+    postActivityActions,
     activity,
     recordAnswer,
     () => POST_ACTIVITY_FAILURE_TEXT,
@@ -119,11 +101,7 @@ export function deleteActivity(id: string): ServiceCall {
   return post(
     // A GUID is unchanged by the encoding; anything else cannot reach another path.
     `activity/${encodeURIComponent(id)}`,
-    {
-      request: deleteActivityRequest,
-      success: deleteActivitySuccess,
-      failure: deleteActivityFailure,
-    },
+    deleteActivityActions,
     {},
     () => id,
     () => DELETE_ACTIVITY_FAILURE_TEXT,

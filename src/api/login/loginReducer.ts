@@ -1,6 +1,8 @@
 import { combineReducers } from 'redux';
 
-import { becomes, fieldReducer, message } from '../../app/fieldReducer';
+import { becomes, fieldReducer } from '../../app/fieldReducer';
+import { requestStatus } from '../../app/requestStatus';
+import { loginAppleActions, loginFacebookActions, loginTavoActions } from './actions';
 import * as t from './actionTypes';
 
 const loggedIn = fieldReducer(false, {
@@ -17,22 +19,6 @@ const loggedIn = fieldReducer(false, {
   [t.LOGOUT]: becomes(false),
 });
 
-const tavoLoginError = fieldReducer('', {
-  [t.RESTORE_TOKEN_SUCCESS]: becomes(''),
-  [t.LOGIN_TAVO_REQUEST]: becomes(''),
-  [t.LOGIN_TAVO_SUCCESS]: becomes(''),
-  [t.LOGIN_TAVO_FAILURE]: message,
-  [t.LOGOUT]: becomes(''),
-});
-
-const facebookLoginError = fieldReducer('', {
-  [t.RESTORE_TOKEN_SUCCESS]: becomes(''),
-  [t.LOGIN_FACEBOOK_REQUEST]: becomes(''),
-  [t.LOGIN_FACEBOOK_SUCCESS]: becomes(''),
-  [t.LOGIN_FACEBOOK_FAILURE]: message,
-  [t.LOGOUT]: becomes(''),
-});
-
 const restoringToken = fieldReducer(true, {
   [t.RESTORE_TOKEN_ATTEMPT]: becomes(true),
   [t.RESTORE_TOKEN_SUCCESS]: becomes(false),
@@ -40,34 +26,11 @@ const restoringToken = fieldReducer(true, {
   [t.LOGOUT]: becomes(false),
 });
 
-const facebookLoggingIn = fieldReducer(false, {
-  [t.LOGIN_FACEBOOK_REQUEST]: becomes(true),
-  [t.LOGIN_FACEBOOK_SUCCESS]: becomes(false),
-  [t.LOGIN_FACEBOOK_FAILURE]: becomes(false),
-  [t.LOGOUT]: becomes(false),
-});
-
-const tavoLoggingIn = fieldReducer(false, {
-  [t.LOGIN_TAVO_REQUEST]: becomes(true),
-  [t.LOGIN_TAVO_SUCCESS]: becomes(false),
-  [t.LOGIN_TAVO_FAILURE]: becomes(false),
-  [t.LOGOUT]: becomes(false),
-});
-
-const appleLoginError = fieldReducer('', {
-  [t.RESTORE_TOKEN_SUCCESS]: becomes(''),
-  [t.LOGIN_APPLE_REQUEST]: becomes(''),
-  [t.LOGIN_APPLE_SUCCESS]: becomes(''),
-  [t.LOGIN_APPLE_FAILURE]: message,
-  [t.LOGOUT]: becomes(''),
-});
-
-const appleLoggingIn = fieldReducer(false, {
-  [t.LOGIN_APPLE_REQUEST]: becomes(true),
-  [t.LOGIN_APPLE_SUCCESS]: becomes(false),
-  [t.LOGIN_APPLE_FAILURE]: becomes(false),
-  [t.LOGOUT]: becomes(false),
-});
+// A logout ends every sign-in; a restored token clears the three error texts.
+const signIn = { endedBy: [t.LOGOUT], errorClearedBy: [t.RESTORE_TOKEN_SUCCESS] };
+const tavo = requestStatus(loginTavoActions, signIn);
+const facebook = requestStatus(loginFacebookActions, signIn);
+const apple = requestStatus(loginAppleActions, signIn);
 
 const lastUsedUsername = fieldReducer('', {
   [t.LOGIN_TAVO_REQUEST]: (state, action) =>
@@ -76,13 +39,13 @@ const lastUsedUsername = fieldReducer('', {
 
 export const login = combineReducers({
   loggedIn,
-  tavoLoginError,
-  facebookLoginError,
+  tavoLoginError: tavo.errorText,
+  facebookLoginError: facebook.errorText,
   restoringToken,
-  facebookLoggingIn,
-  tavoLoggingIn,
-  appleLoginError,
-  appleLoggingIn,
+  facebookLoggingIn: facebook.inProgress,
+  tavoLoggingIn: tavo.inProgress,
+  appleLoginError: apple.errorText,
+  appleLoggingIn: apple.inProgress,
   lastUsedUsername,
 });
 

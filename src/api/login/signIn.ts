@@ -5,15 +5,10 @@ import { post, type ServiceCall } from '../request';
 import { BROKEN_DATA_TEXT, fits, signInAnswerSchema, type ParticipantRecord } from '../schemas';
 import { getTokenService, TokenServiceType } from '../tokenService';
 import {
-  loginAppleFailure,
-  loginAppleRequest,
-  loginAppleSuccess,
-  loginFacebookFailure,
-  loginFacebookRequest,
-  loginFacebookSuccess,
-  loginTavoFailure,
+  loginAppleActions,
+  loginFacebookActions,
+  loginTavoActions,
   loginTavoRequest,
-  loginTavoSuccess,
 } from './actions';
 
 /** What the login screen shows when the middle layer refuses a username or Apple sign-in. */
@@ -46,11 +41,7 @@ function authAddress(kind: 'tavo' | 'facebook' | 'apple'): string {
 export function tavoLogin(username: string, password: string): ServiceCall {
   return post(
     '',
-    {
-      request: () => loginTavoRequest(username),
-      success: loginTavoSuccess,
-      failure: loginTavoFailure,
-    },
+    { ...loginTavoActions, request: () => loginTavoRequest(username) },
     { username, password },
     signInSuccessHandler,
     () => LOGIN_FAILURE_TEXT,
@@ -62,11 +53,7 @@ export function tavoLogin(username: string, password: string): ServiceCall {
 export function facebookLogin(userId: string): ServiceCall {
   return post(
     '',
-    {
-      request: loginFacebookRequest,
-      success: loginFacebookSuccess,
-      failure: loginFacebookFailure,
-    },
+    loginFacebookActions,
     { userId },
     signInSuccessHandler,
     () => FACEBOOK_LOGIN_FAILURE_TEXT,
@@ -78,11 +65,7 @@ export function facebookLogin(userId: string): ServiceCall {
 export function appleLogin(identityToken: string): ServiceCall {
   return post(
     '',
-    {
-      request: loginAppleRequest,
-      success: loginAppleSuccess,
-      failure: loginAppleFailure,
-    },
+    loginAppleActions,
     { token: identityToken },
     signInSuccessHandler,
     () => LOGIN_FAILURE_TEXT,

@@ -1,18 +1,24 @@
+import { requestActions } from '../../app/requestStatus';
 import type { ActivityRecord } from '../schemas';
 import * as types from './actionTypes';
 
-export const fetchStravaActivitiesRequest = () =>
-  ({ type: types.FETCH_STRAVA_ACTIVITIES_REQUEST }) as const;
-export const fetchStravaActivitiesSuccess = (payload: ActivityRecord[]) =>
-  ({ type: types.FETCH_STRAVA_ACTIVITIES_SUCCESS, payload }) as const;
-export const fetchStravaActivitiesFailure = (message = '') =>
-  ({ type: types.FETCH_STRAVA_ACTIVITIES_FAILURE, message }) as const;
+export const fetchStravaActivitiesActions = requestActions(types, 'FETCH_STRAVA_ACTIVITIES', {
+  success: (payload: ActivityRecord[]) => ({ payload }),
+});
+export const {
+  request: fetchStravaActivitiesRequest,
+  success: fetchStravaActivitiesSuccess,
+  failure: fetchStravaActivitiesFailure,
+} = fetchStravaActivitiesActions;
 
-export const postAuthCodeRequest = () => ({ type: types.POST_AUTH_CODE_REQUEST }) as const;
-export const postAuthCodeSuccess = (payload: unknown) =>
-  ({ type: types.POST_AUTH_CODE_SUCCESS, payload }) as const;
-export const postAuthCodeFailure = (message = '') =>
-  ({ type: types.POST_AUTH_CODE_FAILURE, message }) as const;
+export const postAuthCodeActions = requestActions(types, 'POST_AUTH_CODE', {
+  success: (payload: unknown) => ({ payload }),
+});
+export const {
+  request: postAuthCodeRequest,
+  success: postAuthCodeSuccess,
+  failure: postAuthCodeFailure,
+} = postAuthCodeActions;
 
 export const addCheckedStravaActivityId = (id: string) =>
   ({ type: types.ADD_CHECKED_STRAVA_ACTIVITY_ID, id }) as const;

@@ -12,14 +12,7 @@ import {
   type StravaBlob,
 } from '../schemas';
 import { getTokenService, TokenServiceType } from '../tokenService';
-import {
-  fetchStravaActivitiesFailure,
-  fetchStravaActivitiesRequest,
-  fetchStravaActivitiesSuccess,
-  postAuthCodeFailure,
-  postAuthCodeRequest,
-  postAuthCodeSuccess,
-} from './actions';
+import { fetchStravaActivitiesActions, postAuthCodeActions } from './actions';
 
 /** The middle layer's Strava endpoint: the code exchange (POST) and the workout fetch (GET). */
 export const STRAVA_SERVICE_ADDRESS = `${ORV_MOVARA_SERVER_BASE_URL}/api/v1/strava`;
@@ -43,11 +36,7 @@ export const onPostAuthCodeError = (): string => POST_AUTH_CODE_ERROR_TEXT;
 export function postAuthCode(code: string): ServiceCall {
   return post(
     '',
-    {
-      request: postAuthCodeRequest,
-      success: postAuthCodeSuccess,
-      failure: postAuthCodeFailure,
-    },
+    postAuthCodeActions,
     { code },
     onPostAuthCodeSuccess,
     onPostAuthCodeError,
@@ -79,11 +68,7 @@ export const onFetchStravaActivitiesError = (): string => FETCH_STRAVA_ACTIVITIE
 export function fetchStravaActivities(blob?: StravaBlob): ServiceCall {
   return get(
     '',
-    {
-      request: fetchStravaActivitiesRequest,
-      success: fetchStravaActivitiesSuccess,
-      failure: fetchStravaActivitiesFailure,
-    },
+    fetchStravaActivitiesActions,
     onFetchStravaActivitiesSuccess,
     onFetchStravaActivitiesError,
     blob,

@@ -1,25 +1,18 @@
 import { combineReducers } from 'redux';
 
-import { becomes, fieldReducer, message } from '../../app/fieldReducer';
+import { fieldReducer } from '../../app/fieldReducer';
+import { requestStatus } from '../../app/requestStatus';
 import {
   activityRecordSchema,
   BROKEN_DATA_TEXT,
   fittingEntries,
   type ActivityRecord,
 } from '../schemas';
+import { fetchStravaActivitiesActions, postAuthCodeActions } from './actions';
 import * as t from './actionTypes';
 
-const fetchingStravaActivities = fieldReducer(false, {
-  [t.FETCH_STRAVA_ACTIVITIES_REQUEST]: becomes(true),
-  [t.FETCH_STRAVA_ACTIVITIES_SUCCESS]: becomes(false),
-  [t.FETCH_STRAVA_ACTIVITIES_FAILURE]: becomes(false),
-});
-
-const fetchStravaActivitiesError = fieldReducer('', {
-  [t.FETCH_STRAVA_ACTIVITIES_REQUEST]: becomes(''),
-  [t.FETCH_STRAVA_ACTIVITIES_SUCCESS]: becomes(''),
-  [t.FETCH_STRAVA_ACTIVITIES_FAILURE]: message,
-});
+const fetchStatus = requestStatus(fetchStravaActivitiesActions);
+const authCodeStatus = requestStatus(postAuthCodeActions);
 
 const stravaActivities = fieldReducer<ActivityRecord[]>([], {
   [t.FETCH_STRAVA_ACTIVITIES_SUCCESS]: (_, action) => {
@@ -30,18 +23,6 @@ const stravaActivities = fieldReducer<ActivityRecord[]>([], {
     }
     return workouts;
   },
-});
-
-const postingAuthCode = fieldReducer(false, {
-  [t.POST_AUTH_CODE_REQUEST]: becomes(true),
-  [t.POST_AUTH_CODE_SUCCESS]: becomes(false),
-  [t.POST_AUTH_CODE_FAILURE]: becomes(false),
-});
-
-const postAuthCodeError = fieldReducer('', {
-  [t.POST_AUTH_CODE_REQUEST]: becomes(''),
-  [t.POST_AUTH_CODE_SUCCESS]: becomes(''),
-  [t.POST_AUTH_CODE_FAILURE]: message,
 });
 
 const checkedStravaActivityIds = fieldReducer<string[]>([], {
@@ -55,11 +36,11 @@ const checkedStravaActivityIds = fieldReducer<string[]>([], {
 });
 
 export const strava = combineReducers({
-  fetchingStravaActivities,
-  fetchStravaActivitiesError,
+  fetchingStravaActivities: fetchStatus.inProgress,
+  fetchStravaActivitiesError: fetchStatus.errorText,
   stravaActivities,
-  postingAuthCode,
-  postAuthCodeError,
+  postingAuthCode: authCodeStatus.inProgress,
+  postAuthCodeError: authCodeStatus.errorText,
   checkedStravaActivityIds,
 });
 
