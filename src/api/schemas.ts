@@ -1,7 +1,22 @@
 // What the app takes from outside (the two web services' answers and the saved copy of the state
 // tree) is checked here, once, against the uses the app makes of it. A record is refused only for
 // what the app cannot do without; every field is kept as it came, further fields included.
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  coerce,
+  nullable,
+  number,
+  object,
+  optional,
+  record as keyedRecord,
+  string,
+  type,
+  union,
+  unknown,
+  type Infer,
+  Struct,
+} from 'superstruct';
 
 /** The failure text for an answer, or a saved copy, that the app cannot use. */
 export const BROKEN_DATA_TEXT = 'Gölluð gögn frá vefþjónustu';
@@ -11,14 +26,25 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A check of a value from outside, whose type is what it checks. */
-export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
+export type Schema<T = unknown> = Pick<Struct<T>, 'is' | 'validate'>;
 
 /** A field the app only carries along, or reads by a rule that holds for any value. */
-const asSent = v.optional(v.unknown());
+const asSent = optional(unknown());
+
+type Entries = Parameters<typeof type>[0];
+
+/** The fields that these entries check, a field whose check takes undefined optional, and any others. */
+type RecordOf<E extends Entries> = {
+  [K in keyof E as undefined extends Infer<E[K]> ? never : K]: Infer<E[K]>;
+} & { [K in keyof E as undefined extends Infer<E[K]> ? K : never]?: Infer<E[K]> } & {
+  [key: string]: unknown;
+};
 
 /** A record with these fields, its further fields kept as they came. A list is no record. */
-function record<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+function record<E extends Entries>(entries: E): Struct<RecordOf<E>, E> {
+  // `type` passes the further fields and refuses a list; only its own type does not say so.
+  const { coercer, validator, entries: fields } = type(entries);
+  return new Struct({ type: 'record', schema: entries, coercer, validator, entries: fields });
 }
 
 /**
@@ -28,7 +54,7 @@ function record<const E extends v.ObjectEntries>(entries: E) {
  * as a number, a text, "" or null, and `Duration` is shown as it stands.
  */
 export const activityRecordSchema = record({
-  ID: v.string(),
+  ID: string(),
   ParticipantID: asSent,
   ActivityTypeID: asSent,
   Duration: asSent,
@@ -36,17 +62,17 @@ export const activityRecordSchema = record({
   DateTime: asSent,
   ExternalId: asSent,
 });
-export type ActivityRecord = v.InferOutput<typeof activityRecordSchema>;
+export type ActivityRecord = Infer<typeof activityRecordSchema>;
 
 /** A kind of activity: the pickers key their rows by `ID` and show `Name`. */
 export const activityTypeSchema = record({
-  ID: v.union([v.string(), v.number()]),
-  Name: v.string(),
+  ID: union([string(), number()]),
+  Name: string(),
 });
-export type ActivityType = v.InferOutput<typeof activityTypeSchema>;
+export type ActivityType = Infer<typeof activityTypeSchema>;
 
 /** The signed-in participant, as the middle layer sends it; each field holds the JSON value sent. */
-export const participantRecordSchema = record({
+const participantRecordSchema = record({
   Address: asSent,
   BirthYear: asSent,
   CreatedDate: asSent,
@@ -55,7 +81,7 @@ export const participantRecordSchema = record({
   ParticipantId: asSent,
   Phone: asSent,
 });
-export type ParticipantRecord = v.InferOutput<typeof participantRecordSchema>;
+export type ParticipantRecord = Infer<typeof participantRecordSchema>;
 
 export function isParticipantRecord(value: unknown): value is ParticipantRecord {
   return fits(participantRecordSchema, value);
@@ -63,21 +89,18 @@ export function isParticipantRecord(value: unknown): value is ParticipantRecord 
 
 /** The answer of a successful sign-in: the auth token (any text) and the participant. */
 export const signInAnswerSchema = record({
-  token: v.string(),
+  token: string(),
   participant: participantRecordSchema,
 });
 
 /** The Strava token blob: opaque, but a record, since its members go back as a query. */
-export const stravaBlobSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord),
-  v.record(v.string(), v.unknown()),
-);
-export type StravaBlob = v.InferOutput<typeof stravaBlobSchema>;
+export const stravaBlobSchema = keyedRecord(string(), unknown());
+export type StravaBlob = Infer<typeof stravaBlobSchema>;
 
 /** The answer of a workout fetch; `tokens` is stored only when it is a blob. */
 export const stravaActivitiesAnswerSchema = record({
   tokens: asSent,
-  activities: v.array(v.unknown()),
+  activities: array(unknown()),
 });
 
 /**
@@ -100,17 +123,20 @@ export function nestedWithin(value: unknown, limit: number = MAX_NESTING): boole
 }
 
 /**
- * Whether a value fits a schema. The value itself is what the app keeps, not the parser's copy,
- * which would put the checked fields first: a record goes back to the services as it came.
+ * Whether a value fits a schema. The value itself is what the app keeps, not a checked copy: a
+ * record goes back to the services as it came.
  */
 export function fits<T>(schema: Schema<T>, value: unknown): value is T {
-  return nestedWithin(value) && v.is(schema, value);
+  return nestedWithin(value) && schema.is(value);
 }
 
-/** The checked copy of a value, or undefined when it does not fit. */
+/**
+ * The checked copy of a value, or undefined when it does not fit: its lists without the entries
+ * that do not fit, and a record of set fields without any others.
+ */
 export function checked<T>(schema: Schema<T>, value: unknown): { value: T } | undefined {
-  const result = v.safeParse(schema, value);
-  return result.success ? { value: result.output } : undefined;
+  const [failure, output] = schema.validate(value, { coerce: true, mask: true });
+  return failure === undefined ? { value: output } : undefined;
 }
 
 /**
@@ -125,15 +151,12 @@ export function fittingEntries<T>(entry: Schema<T>, value: unknown): T[] | undef
 }
 
 /** A list, its entries that do not fit dropped. */
-function listOf<T>(entry: Schema<T>) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((value: unknown[]) => fittingEntries(entry, value) ?? []),
-  );
+function listOf<T>(entry: Struct<T>) {
+  return coerce(array(entry), array(unknown()), (value) => fittingEntries(entry, value) ?? []);
 }
 
-const flag = v.boolean();
-const text = v.string();
+const flag = boolean();
+const text = string();
 
 /**
  * The saved copy's fields, slice by slice. A field that does not fit takes its initial value; in a
@@ -162,15 +185,12 @@ export const savedSliceFields = {
     postActivityError: text,
     deletingActivity: flag,
     deleteActivityError: text,
-    changesDuringFetch: v.nullable(
-      v.pipe(
-        v.custom<Record<string, unknown>>(isRecord),
-        v.object({
-          runs: v.number(),
-          deletedIds: v.array(text),
-          posted: listOf(activityRecordSchema),
-        }),
-      ),
+    changesDuringFetch: nullable(
+      object({
+        runs: number(),
+        deletedIds: array(text),
+        posted: listOf(activityRecordSchema),
+      }),
     ),
   },
   user: {
