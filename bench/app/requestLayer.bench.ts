@@ -15,6 +15,7 @@ import {
 } from '../../src/api/activities/actions';
 import { FETCH_FAILURE_TEXT, fetchActivities } from '../../src/api/activities/serviceCalls';
 import { BASE_URL } from '../../src/api/baseUrls';
+import { DEFAULT_TIMEOUT } from '../../src/api/call';
 import { TOKEN_HEADER } from '../../src/api/tokenHeader';
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
 import { formatDate } from '../../src/dates/formatDate';
@@ -23,8 +24,9 @@ import { median, QUICK, report } from './report';
 
 const DAY_PATH = '/api/activity/getbydate';
 const TOKEN = 'bench-token';
-const CALLS = QUICK ? 300 : 2000;
-const BLOCK = 100;
+const CALLS = QUICK ? 400 : 2000;
+const BLOCK = 20;
+const WARM_CALLS = 1000;
 const EIGHT_DAY_RUNS = QUICK ? 3 : 9;
 
 const services = withServiceStandIns();
@@ -46,15 +48,28 @@ async function rawGet(address: string): Promise<void> {
   JSON.parse(await answer.text());
 }
 
+const authTokens = getTokenService(TokenServiceType.TavoApiAuth);
+
 /**
- * What `get` must do at the least, without the layer: the call's request action, one fetch, the
- * answer parsed, then its success or failure action, into the same store.
+ * What `get` must do at the least, without the layer, into the same store: the call's request
+ * action; the day's address; the token from the token store's in-memory copy; one fetch, sent as
+ * the layer sends it, under the same time limit with one abort signal; the answer's status and
+ * Content-Type read, its body read and parsed as JSON; then its success or failure action.
  */
-async function floorGet(address: string): Promise<void> {
+async function floorGet(day: Date): Promise<void> {
   store.dispatch(fetchActivitiesRequest());
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), DEFAULT_TIMEOUT);
   try {
-    const answer = await fetch(address, { headers: { [TOKEN_HEADER]: TOKEN } });
-    const data: unknown = JSON.parse(await answer.text());
+    const token = authTokens.cachedToken;
+    const answer = await fetch(dayAddress(day), {
+      method: 'GET',
+      headers: token === undefined ? {} : { [TOKEN_HEADER]: token },
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    const json = answer.headers.get('Content-Type')?.includes('application/json') === true;
+    const data: unknown = json ? JSON.parse(await answer.text()) : undefined;
     store.dispatch(
       answer.ok && Array.isArray(data)
         ? fetchActivitiesSuccess()
@@ -62,8 +77,13 @@ async function floorGet(address: string): Promise<void> {
     );
   } catch {
     store.dispatch(fetchActivitiesFailure(FETCH_FAILURE_TEXT));
+  } finally {
+    clearTimeout(timer);
   }
 }
+
+/** A path measured: its work, and the milliseconds of each call. */
+type Path = readonly [() => Promise<unknown>, number[]];
 
 /** Milliseconds of each of `count` calls of `work`, one after another. */
 async function timeEach(count: number, work: () => Promise<unknown>, into: number[]) {
@@ -82,14 +102,19 @@ it('compares get with its floor and with raw fetch', async () => {
   const floor: number[] = [];
   const raw: number[] = [];
   const throughLayer = () => store.dispatch(fetchActivities(day));
-  const throughFloor = () => floorGet(address);
+  const throughFloor = () => floorGet(day);
   const bare = () => rawGet(address);
-  // Warm every path (connections, JIT) before measuring.
-  for (const work of [throughLayer, throughFloor, bare]) await timeEach(50, work, []);
-  for (let done = 0; done < CALLS; done += BLOCK) {
-    await timeEach(BLOCK, throughLayer, layer);
-    await timeEach(BLOCK, throughFloor, floor);
-    await timeEach(BLOCK, bare, raw);
+  const inLayer: Path = [throughLayer, layer];
+  const inFloor: Path = [throughFloor, floor];
+  const bareFetch: Path = [bare, raw];
+  // Warm every path (connections, JIT) before measuring: fifty calls left each some hundreds of
+  // calls of growing speed, which favoured whichever path was measured later in a round.
+  for (const [work] of [inLayer, inFloor, bareFetch]) await timeEach(WARM_CALLS, work, []);
+  // Short blocks, so that the paths compared meet the same load; in a cycle each path follows each
+  // other path once, so that none gains from what ran just before it.
+  const cycle = [inLayer, inFloor, bareFetch, inLayer, bareFetch, inFloor];
+  for (let done = 0; done < CALLS; done += 2 * BLOCK) {
+    for (const [work, into] of cycle) await timeEach(BLOCK, work, into);
     services.campaign.requests.length = 0;
   }
 

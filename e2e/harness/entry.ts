@@ -39,8 +39,8 @@ window.harness = {
     });
     return {
       status: answer.status,
-      contentType: answer.contentType,
-      text: await answer.readText(),
+      contentType: answer.headers.get('Content-Type'),
+      text: await answer.text(),
     };
   },
   showAlert,

@@ -1,5 +1,5 @@
 import { errorText } from './errorText';
-import { type HttpAnswer, sendHttpRequest } from './httpClient';
+import { type HttpRequest, sendHttpRequest } from './httpClient';
 import { HttpMethod, MimeType, ServiceResult } from './httpTypes';
 import { BROKEN_DATA_TEXT } from './schemas';
 import { getTokenService, TokenServiceType } from './tokenService';
@@ -24,40 +24,34 @@ function parseJson(text: string): unknown {
  */
 export class TokenInErrorText extends Error {}
 
-async function resultOf(answer: HttpAnswer): Promise<ServiceResult> {
-  const result: ServiceResult = {
-    success: answer.status >= 200 && answer.status <= 299,
-    statusCode: answer.status,
-  };
-  if (answer.contentType === null || !answer.contentType.includes(MimeType.json)) {
-    return result;
-  }
-  const parsed = parseJson(await answer.readText());
-  if (result.success && parsed !== BROKEN_DATA_TEXT) {
-    result.data = parsed;
-  } else {
-    result.message = parsed;
-  }
-  return result;
+/** The result of an answer with this status, and the body's JSON text when it is JSON. */
+function resultOf(status: number, json?: string): ServiceResult {
+  const success = status >= 200 && status <= 299;
+  if (json === undefined) return { success, statusCode: status };
+  const parsed = parseJson(json);
+  return success && parsed !== BROKEN_DATA_TEXT
+    ? { success, statusCode: status, data: parsed }
+    : { success, statusCode: status, message: parsed };
 }
 
-async function exchange(
-  method: HttpMethod,
-  address: string,
-  body: unknown,
-  signal: AbortSignal,
-): Promise<ServiceResult> {
-  const token = await getTokenService(TokenServiceType.TavoApiAuth).get();
-  const text = method === HttpMethod.POST ? JSON.stringify(body) : undefined;
-  try {
-    return await resultOf(await sendHttpRequest({ method, address, token, body: text, signal }));
-  } catch (error) {
-    if (token && errorText(error).includes(token)) throw new TokenInErrorText();
-    // The client's own words ("fetch failed", "Network request failed", "Failed to fetch", or
-    // "terminated" for a body cut short) are English and differ by platform; all mean that no
-    // answer came. An abort is the time limit's, which has already failed the call with its text.
-    throw new Error(NO_CONNECTION_TEXT);
-  }
+const authTokens = getTokenService(TokenServiceType.TavoApiAuth);
+
+/** The request sent and its answer read. Whatever fails here, no answer came. */
+async function exchange(request: HttpRequest): Promise<ServiceResult> {
+  const answer = await sendHttpRequest(request);
+  const contentType = answer.headers.get('Content-Type');
+  return contentType !== null && contentType.includes(MimeType.json)
+    ? resultOf(answer.status, await answer.text())
+    : resultOf(answer.status);
+}
+
+/** The failure of a call sent with `token` that got no answer. */
+function noAnswer(error: unknown, token: string | undefined): Error {
+  if (token && errorText(error).includes(token)) return new TokenInErrorText();
+  // The client's own words ("fetch failed", "Network request failed", "Failed to fetch", or
+  // "terminated" for a body cut short) are English and differ by platform; all mean that no
+  // answer came. An abort is the time limit's, which has already failed the call with its text.
+  return new Error(NO_CONNECTION_TEXT);
 }
 
 /**
@@ -72,21 +66,37 @@ export function call(
 ): Promise<ServiceResult> {
   const controller = new AbortController();
   // The time limit covers reading the token, the answer and its body; a late answer is dropped.
-  // One timer and one abort, settled by hand: a race of promises costs a share of a local call.
+  // One timer and one abort, settled by hand, and the failures sorted here rather than in a try
+  // around the waits: a race of promises, and a try in a function that waits, each cost a share
+  // of a local call.
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       controller.abort();
       reject(new Error(TIMEOUT_TEXT));
     }, timeoutMs);
-    exchange(method, address, body, controller.signal).then(
-      (result) => {
-        clearTimeout(timer);
-        resolve(result);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+    const fail = (error: unknown) => {
+      clearTimeout(timer);
+      reject(error);
+    };
+    const send = (token: string | undefined) => {
+      let text: string | undefined;
+      try {
+        text = method === HttpMethod.POST ? JSON.stringify(body) : undefined;
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      exchange({ method, address, token, body: text, signal: controller.signal }).then(
+        (result) => {
+          clearTimeout(timer);
+          resolve(result);
+        },
+        (error: unknown) => fail(noAnswer(error, token)),
+      );
+    };
+    // The in-memory copy without a wait; the storage is read only when the copy holds nothing.
+    const held = authTokens.cachedToken;
+    if (held !== undefined) send(held);
+    else authTokens.get().then(send, fail);
   });
 }

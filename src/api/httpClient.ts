@@ -11,13 +11,10 @@ export interface HttpRequest {
   signal?: AbortSignal;
 }
 
-export interface HttpAnswer {
-  status: number;
-  contentType: string | null;
-  readText(): Promise<string>;
-}
+/** What the layer reads of an answer: the client's own, with nothing copied out of it. */
+export type HttpAnswer = Pick<Response, 'status' | 'headers' | 'text'>;
 
-export async function sendHttpRequest(request: HttpRequest): Promise<HttpAnswer> {
+export function sendHttpRequest(request: HttpRequest): Promise<HttpAnswer> {
   const headers: Record<string, string> = {};
   if (request.method === HttpMethod.POST) {
     headers['Content-Type'] = MimeType.json;
@@ -25,7 +22,7 @@ export async function sendHttpRequest(request: HttpRequest): Promise<HttpAnswer>
   if (request.token !== undefined) {
     headers[TOKEN_HEADER] = request.token;
   }
-  const response = await fetch(request.address, {
+  return fetch(request.address, {
     method: request.method,
     headers,
     body: request.method === HttpMethod.POST ? request.body : undefined,
@@ -33,9 +30,4 @@ export async function sendHttpRequest(request: HttpRequest): Promise<HttpAnswer>
     credentials: 'omit',
     signal: request.signal,
   });
-  return {
-    status: response.status,
-    contentType: response.headers.get('Content-Type'),
-    readText: () => response.text(),
-  };
 }

@@ -16,8 +16,12 @@ export function toQueryString(query: Query | undefined): string {
   if (typeof query === 'string') {
     return query === '' ? '' : `?${query}`;
   }
-  const pairs = Object.entries(query).map(
-    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(valueText(value))}`,
-  );
-  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+  // Indexed over the names: a built app takes each [name, value] pair apart with an iterator.
+  const names = Object.keys(query);
+  let text = '';
+  for (let index = 0; index < names.length; index += 1) {
+    const name = names[index] as string;
+    text += `${index === 0 ? '?' : '&'}${encodeURIComponent(name)}=${encodeURIComponent(valueText(query[name]))}`;
+  }
+  return text;
 }

@@ -33,6 +33,15 @@ function dispatchFailure(dispatch: AppDispatch, actions: RequestActionSet<never>
   }
 }
 
+function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    'then' in value &&
+    typeof value.then === 'function'
+  );
+}
+
 /** The error handler's text for a result, or "" without one. */
 async function fixedText(
   onError: ErrorHandler | undefined,
@@ -45,6 +54,11 @@ async function fixedText(
   }
 }
 
+/** What the call yields once its answer is handled: at once, or after a handler's wait. */
+type Outcome = ServiceResult | undefined | Promise<ServiceResult | undefined>;
+
+// A chain of callbacks rather than an async function: on a phone, and in the tests, an async
+// function is compiled into a generator and its driver, which cost a share of a local call.
 function run<TData>(
   method: HttpMethod,
   address: string,
@@ -53,60 +67,79 @@ function run<TData>(
   onSuccess: SuccessHandler<TData> | undefined,
   onError: ErrorHandler | undefined,
 ): ServiceCall {
-  return async (dispatch, getState: () => RootState) => {
+  return (dispatch, getState: () => RootState) => {
     const session = currentSession();
     // An answer to a call sent before a logout is no answer: it must not reach the next sign-in's
     // tree, store a token, or log out whoever signed in since.
     const over = () => currentSession() !== session;
-    dispatch(actions.request());
-    // After the request action: a sign-in's own request has ended the signed-in state, so a 401 to
-    // it is a refused sign-in.
-    const sentUnder = loginSelector(getState()).loggedIn ? currentSignIn() : undefined;
-
-    let result: ServiceResult;
+    let sentUnder: number | undefined;
     try {
-      result = await call(method, address, body);
+      dispatch(actions.request());
+      // After the request action: a sign-in's own request has ended the signed-in state, so a 401
+      // to it is a refused sign-in.
+      sentUnder = loginSelector(getState()).loggedIn ? currentSignIn() : undefined;
     } catch (error) {
-      const text =
-        error instanceof TokenInErrorText
-          ? await fixedText(onError, { success: false, statusCode: 0 })
-          : errorText(error);
-      if (!over()) dispatchFailure(dispatch, actions, text);
-      return undefined;
-    }
-    if (over()) {
-      return undefined;
+      // Whatever fails, dispatching the call yields a promise.
+      return Promise.reject(error);
     }
 
-    if (
-      result.statusCode === 401 &&
-      sentUnder === currentSignIn() &&
-      loginSelector(getState()).loggedIn
-    ) {
-      // The sign-in the call went out under is over: the logout's reset also clears this call's
-      // in-progress flag. A 401 to a call sent signed out, or under an earlier sign-in, is an
-      // ordinary failure: it says nothing of the token stored since.
-      void dispatch(logout());
-      return result;
-    }
-
-    if (!result.success) {
-      const text = await fixedText(onError, result);
+    /** The failure action with `text` unless the session is over; the call then yields nothing. */
+    const fail = <T>(text: string, outcome: T): T | undefined => {
       if (over()) return undefined;
       dispatchFailure(dispatch, actions, text);
+      return outcome;
+    };
+    const succeed = (result: ServiceResult, data: TData): ServiceResult | undefined => {
+      if (over()) return undefined;
+      try {
+        dispatch(actions.success(data));
+      } catch (error) {
+        return fail(errorText(error), result);
+      }
       return result;
-    }
+    };
 
-    try {
-      // Without a handler the success action takes the answer's data as it came.
-      const data = onSuccess ? await onSuccess(result) : (result.data as TData);
+    const answered = (result: ServiceResult): Outcome => {
       if (over()) return undefined;
-      dispatch(actions.success(data));
-    } catch (error) {
-      if (over()) return undefined;
-      dispatchFailure(dispatch, actions, errorText(error));
-    }
-    return result;
+      if (
+        result.statusCode === 401 &&
+        sentUnder === currentSignIn() &&
+        loginSelector(getState()).loggedIn
+      ) {
+        // The sign-in the call went out under is over: the logout's reset also clears this call's
+        // in-progress flag. A 401 to a call sent signed out, or under an earlier sign-in, is an
+        // ordinary failure: it says nothing of the token stored since.
+        void dispatch(logout());
+        return result;
+      }
+      if (!result.success) {
+        return fixedText(onError, result).then((text) => fail(text, result));
+      }
+      let handled: TData | PromiseLike<TData>;
+      try {
+        // Without a handler the success action takes the answer's data as it came.
+        handled = onSuccess ? onSuccess(result) : (result.data as TData);
+      } catch (error) {
+        return fail(errorText(error), result);
+      }
+      // A handler that does not wait is not waited for.
+      if (!isThenable(handled)) return succeed(result, handled);
+      return Promise.resolve(handled).then(
+        (data) => succeed(result, data),
+        (error: unknown) => fail(errorText(error), result),
+      );
+    };
+
+    const unanswered = (error: unknown): Outcome => {
+      if (error instanceof TokenInErrorText) {
+        return fixedText(onError, { success: false, statusCode: 0 }).then((text) =>
+          fail(text, undefined),
+        );
+      }
+      return fail(errorText(error), undefined);
+    };
+
+    return call(method, address, body).then(answered, unanswered);
   };
 }
 

@@ -50,27 +50,35 @@ function recordAnswer(result: ServiceResult): ActivityRecord | undefined {
   return result.data;
 }
 
+const fetchFailureText = () => FETCH_FAILURE_TEXT;
+
 /** The activity types that the service accepts; the answer's list goes into the slice. */
 export function fetchActivityTypes(): ServiceCall {
   return get(
     'activitytype',
     fetchActivityTypesActions,
     listAnswer<ActivityType>(activityTypeSchema),
-    () => FETCH_FAILURE_TEXT,
+    fetchFailureText,
   );
 }
+
+// Built once: the eight-day fetch and every refresh call it for each day.
+const activityListAnswer = listAnswer(activityRecordSchema);
 
 /**
  * The registrations of the UTC date of `date`. The day's list stays out of the state: the caller
  * reads it from the service result, through the same check.
  */
 export function fetchActivities(date: Date): ServiceCall {
+  // The query as its text: the eight-day fetch sends one for each day, and a record of one field
+  // would only be taken apart again.
+  const query = `date=${encodeURIComponent(formatDate(date))}`;
   return get(
     'activity/getbydate',
     fetchActivitiesActions,
-    listAnswer(activityRecordSchema),
-    () => FETCH_FAILURE_TEXT,
-    { date: formatDate(date) },
+    activityListAnswer,
+    fetchFailureText,
+    query,
   );
 }
 
