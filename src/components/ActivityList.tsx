@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -36,7 +44,7 @@ type Props = {
 };
 
 /** What a list that is the whole screen draws and scrolls with its rows. */
-export type ScreenParts = {
+type ScreenParts = {
   /** Above the title. */
   above: ReactNode;
   /** Below the last row. */
@@ -78,6 +86,7 @@ export function ActivityList({
         onDeleteListItem={onDeleteListItem}
         enableChecks={onCheckListItem !== undefined}
         inList={inList}
+        atOnce={!inList || index < FIRST_ROWS_BELOW_FORM}
       />
     );
   };
@@ -118,6 +127,12 @@ export function ActivityList({
 
 /** Rows drawn at first, enough to fill a phone's screen below the list's title. */
 const FIRST_ROWS = 12;
+
+/**
+ * Rows a list drawn whole draws in its first pass. It is the home screen's, below the form, so
+ * even the tallest phone shows no more than five of its rows at first.
+ */
+const FIRST_ROWS_BELOW_FORM = 6;
 
 /** How many screens' worth of rows are kept drawn around the one shown. */
 const WINDOW_SCREENS = 5;
@@ -187,6 +202,12 @@ export function rowKeys(activities: readonly ActivityRecord[]): string[] {
 type RowProps = {
   rowKey: string;
   inList: boolean;
+  /**
+   * Whether the row is drawn in the pass that draws it into its list. A row past a screenful comes
+   * in a pass of its own once that is shown, so the first drawing of a long list costs what a short
+   * one's does.
+   */
+  atOnce: boolean;
   record: ActivityRecord;
   activityType: string;
   onDeleteListItem: Props['onDeleteListItem'];
@@ -196,6 +217,7 @@ type RowProps = {
 const Row = memo(function Row({
   rowKey,
   inList,
+  atOnce,
   record,
   activityType,
   onDeleteListItem,
@@ -203,6 +225,9 @@ const Row = memo(function Row({
 }: RowProps) {
   const { ID, DateTime } = record;
   const onDelete = useCallback(() => onDeleteListItem?.(ID), [onDeleteListItem, ID]);
+  // Without a first value the hook asks for no second pass; with one it always does.
+  const drawn = useDeferredValue(true, atOnce ? undefined : false);
+  if (!drawn) return null;
   return (
     <ActivityListItem
       activityType={activityType}
