@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -24,6 +24,7 @@ import { DeleteAction } from './DeleteAction';
 import {
   DELETE_ACTION_WIDTH,
   DRAG_START_DISTANCE,
+  movingRowStyles,
   opensAtRelease,
   panelOffset,
   rowOffset,
@@ -265,21 +266,11 @@ function MovingRow({ rowKey, open, panel, children }: MovingRowProps) {
   );
 
   return (
-    <View style={styles.container}>
-      <Animated.View style={[styles.panel, panelStyle]}>{panel}</Animated.View>
+    <View style={movingRowStyles.container}>
+      <Animated.View style={[movingRowStyles.panel, panelStyle]}>{panel}</Animated.View>
       <GestureDetector gesture={tap}>
         <Animated.View style={rowStyle}>{children}</Animated.View>
       </GestureDetector>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    overflow: 'hidden',
-  },
-  panel: {
-    ...StyleSheet.absoluteFill,
-    flexDirection: 'row-reverse',
-  },
-});

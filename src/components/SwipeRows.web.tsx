@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
+import { View, type PointerEvent, type ViewStyle } from 'react-native';
 
 import { DeleteAction } from './DeleteAction';
 import {
   DELETE_ACTION_WIDTH,
   DRAG_START_DISTANCE,
+  movingRowStyles,
   opensAtRelease,
   panelOffset,
   rowOffset,
@@ -174,10 +175,10 @@ export function SwipeRow({ panelLabel, onDelete, children }: RowProps) {
       onPointerCancel={onPointerCancel}
     >
       {moving ? (
-        <View style={styles.container}>
+        <View style={movingRowStyles.container}>
           <View
             ref={panel}
-            style={[styles.panel, { transform: [{ translateX: panelOffset(at) }] }]}
+            style={[movingRowStyles.panel, { transform: [{ translateX: panelOffset(at) }] }]}
           >
             <DeleteAction onDelete={onDelete} accessibilityLabel={panelLabel} hidden={!open} />
           </View>
@@ -193,13 +194,3 @@ export function SwipeRow({ panelLabel, onDelete, children }: RowProps) {
 // The page keeps its vertical scrolling; sideways moves are the row's. React Native's style types
 // lack the browser's touchAction.
 const followsSideways = { touchAction: 'pan-y' } as ViewStyle;
-
-const styles = StyleSheet.create({
-  container: {
-    overflow: 'hidden',
-  },
-  panel: {
-    ...StyleSheet.absoluteFill,
-    flexDirection: 'row-reverse',
-  },
-});

@@ -1,5 +1,6 @@
 // How a row swipes open onto its delete panel: one rule for the phones' shared gesture and the
 // browser's pointer, each of which calls these on every move and at the release.
+import { StyleSheet } from 'react-native';
 
 /** The width of the panel a swipe uncovers, and so how far a row opens. */
 export const DELETE_ACTION_WIDTH = 80;
@@ -39,3 +40,14 @@ export function panelOffset(offset: number): number {
   'worklet';
   return DELETE_ACTION_WIDTH + rowOffset(offset, 0);
 }
+
+/** A moving row: clipped to its place, its panel laid under it from the right end. */
+export const movingRowStyles = StyleSheet.create({
+  container: {
+    overflow: 'hidden',
+  },
+  panel: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row-reverse',
+  },
+});
