@@ -1,18 +1,17 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from '../icons/BackArrowIcon';
 import { HamburgerIcon } from '../icons/HamburgerIcon';
 import { Colors } from '../theme/colors';
+import { HEADER_PADDING } from './headerPadding';
 import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
 
 /** The bar's height: 62 on iOS, 68 elsewhere. */
-export function headerHeight(): number {
-  return HEADER_BUTTON_SIZE + (Platform.OS === 'ios' ? 6 : 12);
-}
+const BAR_HEIGHT = HEADER_BUTTON_SIZE + HEADER_PADDING;
 
 // The menu button's icon is 18 wide: this puts it where a button without a circle would sit.
 const MENU_BUTTON_SHIFT = (HEADER_BUTTON_SIZE - 18) / 2;
@@ -32,7 +31,7 @@ export function Header({ navigation }: Pick<StackHeaderProps, 'navigation'>) {
 
   return (
     <View role="banner" style={[styles.container, { paddingBottom: insets.bottom }]}>
-      <View testID="header-bar" style={[styles.bar, { height: headerHeight(), top: insets.top }]}>
+      <View testID="header-bar" style={[styles.bar, { height: BAR_HEIGHT, top: insets.top }]}>
         {canGoBack && (
           <HeaderButton accessibilityLabel="Til baka" onPress={() => navigation.goBack()}>
             <BackArrowIcon scale={1.05} />

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import DatePicker from 'react-native-date-picker';
 
+import { DATE_PICKER_GAP } from './datePickerGap';
 import { PickerContainer } from './PickerContainer';
 
 type Props = {
@@ -30,7 +31,7 @@ export function DateTimePicker({ title, startValue, onPressSaveButton, onPressEx
           locale="is"
         />
       </View>
-      {Platform.OS === 'android' && <View style={styles.gap} />}
+      <View style={styles.gap} />
     </PickerContainer>
   );
 }
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   gap: {
-    height: 12,
+    height: DATE_PICKER_GAP,
   },
 });

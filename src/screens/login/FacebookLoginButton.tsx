@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLoginWithFacebook } from '../../api/login/sdkSignIn';
 import { useAppSelector } from '../../app/hooks';
@@ -8,9 +8,10 @@ import { ErrorText } from '../../components/ErrorText';
 import { showAlert } from '../../components/showAlert';
 import { FacebookLogoIcon } from '../../icons/FacebookLogoIcon';
 import { Colors, ExtraColors } from '../../theme/colors';
+import { facebookButtonSpacing as spacing } from './facebookButtonSpacing';
 import { SignInButton } from './SignInButton';
 
-export const FACEBOOK_ALERT = {
+const FACEBOOK_ALERT = {
   title: 'Facebook innskráning mistókst!',
   message: 'Ekki tókst að skrá þig inn með Facebook reikningi',
 } as const;
@@ -21,7 +22,6 @@ export const FacebookLoginButton = memo(function FacebookLoginButton() {
   const onPress = async () => {
     if (!(await loginWithFacebook())) showAlert(FACEBOOK_ALERT.title, FACEBOOK_ALERT.message);
   };
-  const spacing = Platform.OS === 'ios' ? iosSpacing : otherSpacing;
 
   return (
     <View>
@@ -38,15 +38,4 @@ export const FacebookLoginButton = memo(function FacebookLoginButton() {
       <ErrorText text={facebookLoginError} style={spacing.error} />
     </View>
   );
-});
-
-// On iOS the error text sits up in the space under the button; elsewhere it follows the button.
-const iosSpacing = StyleSheet.create({
-  button: { marginBottom: 16 },
-  error: { marginTop: -8, marginBottom: 8 },
-});
-
-const otherSpacing = StyleSheet.create({
-  button: { marginBottom: 0 },
-  error: { marginTop: 8, marginBottom: 8 },
 });

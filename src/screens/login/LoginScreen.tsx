@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tavoLogin } from '../../api/login/signIn';
@@ -82,7 +82,7 @@ export function LoginScreen() {
         <ErrorText text={tavoLoginError} />
         <Text style={styles.divider}>EÐA</Text>
         <FacebookLoginButton />
-        {Platform.OS === 'ios' && <AppleLoginButton />}
+        <AppleLoginButton />
         <View style={styles.closingSpace} />
       </KeyboardAwareScrollView>
     </SafeAreaView>
