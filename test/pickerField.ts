@@ -1,5 +1,14 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { runningPhone } from './runningPhone';
+
+/** The card of the open picker titled `title`. */
+function pickerCard(title: string): ReactTestInstance {
+  const card = screen.getAllByLabelText(title).find((element) => element.props.role === 'dialog');
+  if (card === undefined) throw new Error(`no picker titled "${title}" is open`);
+  return card;
+}
 
 /**
  * The field of the open picker titled `title`. The picker's card is named by its title too, so the
@@ -14,4 +23,20 @@ export function pickerField(title: string): ReactTestInstance {
     throw new Error(`${fields.length} fields named "${title}" in the open picker`);
   }
   return field;
+}
+
+/**
+ * Moves the open list picker titled `title` to its row at `position`, labelled `label`, as a
+ * finger does on the phone the suite runs as: the list picker on iOS, the wheel on Android.
+ */
+export function moveListPicker(title: string, position: number, label: string): void {
+  if (runningPhone() === 'ios') {
+    fireEvent(pickerField(title), 'valueChange', position, position);
+  } else {
+    // The wheel reports the row it came to rest on.
+    fireEvent(within(pickerCard(title)).getByText(label), 'valueChanged', {
+      index: position,
+      item: { value: position, label },
+    });
+  }
 }

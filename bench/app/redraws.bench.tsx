@@ -1,8 +1,6 @@
 // Redraws counted with React's Profiler on the real store: what an action of another slice, one
 // typed character, one post, a delete and a tick draw again, against what they must draw.
-import { PortalProvider } from '@gorhom/portal';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchActivityTypesRequest, deleteActivitySuccess } from '../../src/api/activities/actions';
 import { postActivity } from '../../src/api/activities/serviceCalls';
@@ -15,7 +13,7 @@ import {
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
 import { STRAVA_ROUTE } from '../../src/navigation/routes';
 import { LoginScreen } from '../../src/screens/login/LoginScreen';
-import { renderHomeStack } from '../../test/renderHomeStack';
+import { renderApp, renderHomeStack } from '../../test/renderApp';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { ACTIVITY_TYPES, PARTICIPANT_ID, registrations, workouts } from './fixtures';
 import { redraws, redrawsOf, resetRedraws } from './profiled';
@@ -100,7 +98,7 @@ async function homeWithRows() {
       user: { info: { ParticipantId: PARTICIPANT_ID, Name: 'Anna Jónsdóttir' } },
     }),
   );
-  const home = renderHomeStack(store);
+  const home = await renderHomeStack({ store });
   await waitFor(() => expect(store.getState().activities.recentActivities).toHaveLength(ROWS));
   await act(() => pause(100));
   return { store, home, recent };
@@ -155,13 +153,7 @@ it('counts the redraws', async () => {
   home.unmount();
 
   const { store: loginStore } = await storeOver(countingStorage());
-  render(
-    <Provider store={loginStore}>
-      <PortalProvider>
-        <LoginScreen />
-      </PortalProvider>
-    </Provider>,
-  );
+  await renderApp(<LoginScreen />, { store: loginStore });
   await act(() => pause(50));
   resetRedraws();
   act(() => {

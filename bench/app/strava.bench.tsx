@@ -1,12 +1,9 @@
 // The Strava screen with many workouts: the time to work out the shown list, to draw the screen and
 // to tick 100 boxes, at 100, 1 000 and 10 000 workouts (half as many registrations), so that the
 // growth shows; and the transfer of 100 chosen workouts against 100 raw posts.
-import { PortalProvider } from '@gorhom/portal';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { Provider } from 'react-redux';
 
 import {
   fetchActivityTypesSuccess,
@@ -24,6 +21,7 @@ import { transferStravaActivities } from '../../src/flows/transferStravaActiviti
 import { STRAVA_ROUTE, type HomeStackParamList } from '../../src/navigation/routes';
 import { StravaScreen } from '../../src/screens/strava/StravaScreen';
 import { shownWorkouts } from '../../src/api/strava/stravaSelection';
+import { renderNavigator } from '../../test/renderApp';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { ACTIVITY_TYPES, PARTICIPANT_ID, registrations, workouts } from './fixtures';
 import { redrawsOf, resetRedraws } from './profiled';
@@ -81,16 +79,11 @@ async function measureSize(size: number) {
   store.dispatch(fetchRecentActivitiesSuccess(recent));
   store.dispatch(fetchStravaActivitiesSuccess(fetched));
   let start = performance.now();
-  const screen = render(
-    <Provider store={store}>
-      <PortalProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name={STRAVA_ROUTE} component={StravaScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PortalProvider>
-    </Provider>,
+  const screen = await renderNavigator<HomeStackParamList>(
+    <Stack.Navigator>
+      <Stack.Screen name={STRAVA_ROUTE} component={StravaScreen} />
+    </Stack.Navigator>,
+    { store },
   );
   await act(async () => {});
   const renderMs = performance.now() - start;

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { deleteActivityFailure, deleteActivityRequest } from '../api/activities/actions';
 import type { ActivityRecord, ActivityType } from '../api/schemas';
 import { fakeNow } from '../../test/fakeNow';
 import { swipeRowBy, swipeRowClosed, swipeRowOpen } from '../../test/swipeRow';
-import { createTestStore, type TestStore } from '../../test/testStore';
+import { renderApp } from '../../test/renderApp';
+import type { TestStore } from '../../test/testStore';
 import { ActivityList, rowKeys } from './ActivityList';
 
 const TODAY = '2025-05-14';
@@ -35,14 +35,14 @@ async function renderList(
   handlers: { onDeleteListItem?: (id: string) => void; onCheckListItem?: () => void },
   checked: string[] = [],
 ): Promise<TestStore> {
-  const { store } = await createTestStore({
-    activities: { activityTypes: TYPES },
-    strava: { checkedStravaActivityIds: checked },
-  });
-  render(
-    <Provider store={store}>
-      <ActivityList title="Skráningar síðustu viku" activities={activities} {...handlers} />
-    </Provider>,
+  const { store } = await renderApp(
+    <ActivityList title="Skráningar síðustu viku" activities={activities} {...handlers} />,
+    {
+      saved: {
+        activities: { activityTypes: TYPES },
+        strava: { checkedStravaActivityIds: checked },
+      },
+    },
   );
   return store;
 }
@@ -93,12 +93,7 @@ it('shows the title alone for an empty list, and "Vantar" before the types have 
   expect(screen.queryByText(/ mín$/)).not.toBeOnTheScreen();
 
   screen.unmount();
-  const { store } = await createTestStore();
-  render(
-    <Provider store={store}>
-      <ActivityList title="Listi" activities={[record('a')]} />
-    </Provider>,
-  );
+  await renderApp(<ActivityList title="Listi" activities={[record('a')]} />);
   expect(rowTitles()).toEqual(['Vantar 30 mín']);
 });
 

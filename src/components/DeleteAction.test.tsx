@@ -1,17 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
-import { createTestStore } from '../../test/testStore';
+import { renderApp } from '../../test/renderApp';
 import { DeleteAction } from './DeleteAction';
 import { opensAtRelease, panelOffset, rowOffset } from './swipeRules';
 
 it('is an 80-wide strava-orange panel', async () => {
-  const { store } = await createTestStore();
-  render(
-    <Provider store={store}>
-      <DeleteAction />
-    </Provider>,
-  );
+  await renderApp(<DeleteAction />);
 
   expect(screen.getByRole('button', { name: 'Eyða skráningu' })).toHaveStyle({
     width: 80,

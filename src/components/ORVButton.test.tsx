@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
 
+import { onThisPhone } from '../../test/runningPhone';
 import { liftFinger, touchDown } from '../../test/touch';
 import { Colors } from '../theme/colors';
 import { ORVButton, type ORVButtonLoading } from './ORVButton';
@@ -63,12 +64,16 @@ describe('ORVButton', () => {
     async (_, color, rest, pressed) => {
       render(<ORVButton text={LABEL} backgroundColor={color} />);
       const button = screen.getByRole('button', { name: LABEL });
-      const tealShadow = {
-        shadowColor: 'rgba(0,172,206,1)',
-        shadowOffset: { width: 0, height: 3 },
-        shadowRadius: 2,
-        shadowOpacity: 0.4,
-      };
+      // Android draws elevation shadows grey: there the teal is a box shadow.
+      const tealShadow = onThisPhone<ViewStyle>({
+        ios: {
+          shadowColor: 'rgba(0,172,206,1)',
+          shadowOffset: { width: 0, height: 3 },
+          shadowRadius: 2,
+          shadowOpacity: 0.4,
+        },
+        android: { boxShadow: '0px 3px 2px rgba(0,172,206,0.4)' },
+      });
       const pill = { height: 50, borderRadius: 25, paddingHorizontal: 19, marginBottom: 8 };
 
       expect(button).toHaveStyle({ ...pill, ...tealShadow, backgroundColor: rest });
@@ -82,7 +87,7 @@ describe('ORVButton', () => {
   it('casts no shadow when asked not to', () => {
     render(<ORVButton text={LABEL} shadow={false} />);
     const style = StyleSheet.flatten(screen.getByRole('button', { name: LABEL }).props.style);
-    expect(style).not.toHaveProperty('shadowColor');
+    expect(style).not.toHaveProperty(onThisPhone({ ios: 'shadowColor', android: 'boxShadow' }));
   });
 
   it('lets the caller restyle the body and the label, and reports the body layout', () => {

@@ -3,8 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
 import { held } from '../../test/recordingServer';
-import { renderHomeStack } from '../../test/renderHomeStack';
-import { createTestStore } from '../../test/testStore';
+import { renderHomeStack } from '../../test/renderApp';
 import { untilNothingRuns } from '../../test/untilState';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import {
@@ -30,11 +29,10 @@ const connectButton = () => screen.getByRole('button', { name: 'Lesa úr Strava'
 async function renderHome() {
   services.campaign.reply('GET', '/api/activitytype', { json: [] });
   services.campaign.reply('GET', '/api/activity/getbydate', { json: [] });
-  const { store } = await createTestStore({ login: { loggedIn: true } });
-  const rendered = renderHomeStack(store);
+  const rendered = await renderHomeStack({ saved: { login: { loggedIn: true } } });
   await screen.findByText('Ertu með aðgang að Strava?');
-  await untilNothingRuns(store);
-  return { store, ...rendered };
+  await untilNothingRuns(rendered.store);
+  return rendered;
 }
 
 afterEach(() => {

@@ -5,23 +5,18 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-  type NavigationProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Platform, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Pressable, Text } from 'react-native';
 
+import { drawerOpen } from '../../test/drawerOpen';
 import { hostParent } from '../../test/hostParent';
-import { watchTransitions } from '../../test/navigationTransitions';
+import { renderNavigator } from '../../test/renderApp';
 import { resetTokenStore, secureStoreMemory } from '../../test/resetTokenStore';
+import { onThisPhone } from '../../test/runningPhone';
 import { textsOnScreen } from '../../test/screenTexts';
-import { createTestStore } from '../../test/testStore';
+import type { SavedTree } from '../../test/savedTree';
 import { liftFinger, touchDown } from '../../test/touch';
 import { untilState } from '../../test/untilState';
 import { toSecureStorageKey } from '../api/secureStorage';
@@ -48,7 +43,6 @@ import { Header } from './Header';
 import { HeaderButton } from './HeaderButton';
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS };
 
 beforeEach(resetTokenStore);
 
@@ -94,53 +88,39 @@ function AboutStackScreen() {
   );
 }
 
-type Saved = Parameters<typeof createTestStore>[0];
-
 async function renderFrame({
   saved,
   backBehavior = 'firstRoute',
-}: { saved?: Saved; backBehavior?: 'firstRoute' | 'history' } = {}) {
-  const { store } = await createTestStore(saved);
-  const navigation = createNavigationContainerRef<DrawerParamList>();
-  const transitionsEnded = watchTransitions(navigation);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigation}>
-          <Drawer.Navigator
-            backBehavior={backBehavior}
-            drawerContent={(props: DrawerContentComponentProps) => <DrawerContent {...props} />}
-            screenOptions={{
-              headerShown: false,
-              drawerActiveBackgroundColor: Colors.primary(0.8),
-              drawerItemStyle: drawerContentStyles.drawerItem,
-            }}
-          >
-            <Drawer.Screen
-              name={HOME_ROUTE}
-              component={HomeStackScreen}
-              options={itemOptions('Movara')}
-            />
-            <Drawer.Screen
-              name={ABOUT_ROUTE}
-              component={AboutStackScreen}
-              options={itemOptions('Upplýsingar')}
-            />
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  const drawerOpen = () =>
-    (navigation.getRootState()?.history ?? []).some(
-      (entry) =>
-        typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer',
+}: { saved?: SavedTree; backBehavior?: 'firstRoute' | 'history' } = {}) {
+  const { store, navigation, currentRoute, transitionsEnded } =
+    await renderNavigator<DrawerParamList>(
+      <Drawer.Navigator
+        backBehavior={backBehavior}
+        drawerContent={(props: DrawerContentComponentProps) => <DrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerActiveBackgroundColor: Colors.primary(0.8),
+          drawerItemStyle: drawerContentStyles.drawerItem,
+        }}
+      >
+        <Drawer.Screen
+          name={HOME_ROUTE}
+          component={HomeStackScreen}
+          options={itemOptions('Movara')}
+        />
+        <Drawer.Screen
+          name={ABOUT_ROUTE}
+          component={AboutStackScreen}
+          options={itemOptions('Upplýsingar')}
+        />
+      </Drawer.Navigator>,
+      { saved, insets: INSETS },
     );
   return {
     store,
     navigation,
-    drawerOpen,
-    currentRoute: () => navigation.getCurrentRoute()?.name,
+    drawerOpen: () => drawerOpen(navigation.getRootState()),
+    currentRoute,
     transitionsEnded,
     user: userEvent.setup(),
   };
@@ -200,11 +180,8 @@ describe('Header', () => {
     expect(drawerOpen()).toBe(false);
   });
 
-  it.each([
-    ['ios', 62],
-    ['android', 68],
-  ] as const)('on %s is %i high, shifted down by the top inset', async (os, height) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  it('is 62 high on iOS, 68 on Android, shifted down by the top inset', async () => {
+    const height = onThisPhone({ ios: 62, android: 68 });
     await renderFrame();
 
     const bar = screen.getByTestId('header-bar');

@@ -1,8 +1,5 @@
-import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-
 import { type Answer } from '../../test/recordingServer';
+import { renderAppHook } from '../../test/renderApp';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { createTestStore, type TestStore } from '../../test/testStore';
 import type { ActivityRecord } from '../api/schemas';
@@ -133,12 +130,8 @@ describe('useFetchRecentActivities', () => {
   it("starts a run on the store's dispatch and ends once the list is in", async () => {
     services.campaign.replyOnce('GET', DAY_PATH, { json: [record('d1')] });
     services.campaign.reply('GET', DAY_PATH, { json: [] });
-    const { store } = await createTestStore();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
 
-    const { result, rerender } = renderHook(() => useFetchRecentActivities(), { wrapper });
+    const { store, result, rerender } = await renderAppHook(() => useFetchRecentActivities());
     const first = result.current;
     rerender({});
     expect(result.current).toBe(first);

@@ -1,8 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
-import { createTestStore } from '../../test/testStore';
+import { renderAppHook } from '../../test/renderApp';
 import { loginTavoSuccess } from '../api/login/actions';
 import { EMPTY_PARTICIPANT } from '../api/login/userReducer';
 import { fakeNow } from '../../test/fakeNow';
@@ -54,14 +52,12 @@ describe('useActivityReducer', () => {
   });
 
   async function renderForm() {
-    const { store } = await createTestStore({
-      login: { loggedIn: true },
-      user: { info: { ...EMPTY_PARTICIPANT, ParticipantId: 'p-17' } },
+    return renderAppHook(() => useActivityReducer(), {
+      saved: {
+        login: { loggedIn: true },
+        user: { info: { ...EMPTY_PARTICIPANT, ParticipantId: 'p-17' } },
+      },
     });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
-    return { store, ...renderHook(() => useActivityReducer(), { wrapper }) };
   }
 
   it('takes the participant once, changes by its three operations and keeps them stable', async () => {

@@ -1,21 +1,21 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { secureStoreMemory } from '../../test/resetTokenStore';
-import { watchTransitions } from '../../test/navigationTransitions';
+import { drawerOpen } from '../../test/drawerOpen';
 import { ANNA, SESSION_TOKEN } from '../../test/participant';
+import { renderNavigator } from '../../test/renderApp';
+import { secureStoreMemory } from '../../test/resetTokenStore';
+import { onlyOn } from '../../test/runningPhone';
 import { createTestStore, type TestStore } from '../../test/testStore';
 import { untilNothingRuns, untilState } from '../../test/untilState';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { toSecureStorageKey } from '../api/secureStorage';
 import { TavoAPIAuthStorageKey } from '../api/tokenService';
-import { ModalLayer } from '../components/ModalLayer';
 import { ABOUT_TITLE } from '../screens/about/AboutScreen';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './routes';
+import { STRAVA_ROUTE, type RootStackParamList } from './routes';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -33,32 +33,26 @@ const signedIn = {
 /** What `restoringToken` held in the store at each call of the splash screen's hide. */
 let restoringAtHide: boolean[];
 
-function renderApp(store: TestStore) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const transitionsEnded = watchTransitions(navigation);
+async function renderRootNavigator(store: TestStore) {
   jest.mocked(SplashScreen.hideAsync).mockImplementation(async () => {
     restoringAtHide.push(store.getState().login.restoringToken);
   });
-  render(
-    <Provider store={store}>
-      <ModalLayer>
-        <SafeAreaProvider>
-          <NavigationContainer ref={navigation}>
-            <RootNavigator />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ModalLayer>
-    </Provider>,
-  );
-  const rootRoutes = () => navigation.getRootState()?.routes.map((route) => route.name);
-  const currentRoute = () => navigation.getCurrentRoute()?.name;
+  const { navigation, rootRoutes, currentRoute, transitionsEnded } =
+    await renderNavigator<RootStackParamList>(<RootNavigator />, { store });
   /** Once the restore, the fetches of the screen it led to and every card transition have ended. */
   const settled = async () => {
     await act(() => untilState(store, (state) => !state.login.restoringToken));
     await untilNothingRuns(store);
     await transitionsEnded();
   };
-  return { rootRoutes, currentRoute, settled };
+  return {
+    navigation,
+    rootRoutes,
+    currentRoute,
+    drawerOpen: () => drawerOpen(navigation.getRootState()?.routes[0]?.state),
+    settled,
+    transitionsEnded,
+  };
 }
 
 beforeEach(() => {
@@ -75,7 +69,7 @@ describe('the root route', () => {
     { case: 'signed in', saved: signedIn, route: 'Drawer', shows: 'Opna valmynd' },
   ])('is the only one, chosen by the saved sign-in: $case', async ({ saved, route, shows }) => {
     const { store } = await createTestStore(saved);
-    const { rootRoutes, settled } = renderApp(store);
+    const { rootRoutes, settled } = await renderRootNavigator(store);
 
     expect(await screen.findByRole('button', { name: shows })).toBeOnTheScreen();
     expect(rootRoutes()).toEqual([route]);
@@ -85,7 +79,7 @@ describe('the root route', () => {
   it('follows a restore that finds a stored token: the drawer opens at the home screen', async () => {
     secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), SESSION_TOKEN);
     const { store } = await createTestStore();
-    const { rootRoutes, currentRoute, settled } = renderApp(store);
+    const { rootRoutes, currentRoute, settled } = await renderRootNavigator(store);
 
     await settled();
 
@@ -125,7 +119,7 @@ describe('the splash screen', () => {
   ])('$case', async ({ saved, failRead, restoringAtHide: expected }) => {
     if (failRead) secureStoreMemory().failNext('get');
     const { store } = await createTestStore(saved);
-    const { settled } = renderApp(store);
+    const { settled } = await renderRootNavigator(store);
 
     await settled();
 
@@ -140,7 +134,7 @@ describe('signing out', () => {
     });
     secureStoreMemory().values.set(toSecureStorageKey(TavoAPIAuthStorageKey), SESSION_TOKEN);
     const { store } = await createTestStore(signedIn);
-    const { rootRoutes, currentRoute, settled } = renderApp(store);
+    const { rootRoutes, currentRoute, settled } = await renderRootNavigator(store);
     await settled();
     const user = userEvent.setup();
 
@@ -176,7 +170,7 @@ describe('what a screen reader or a keyboard can reach', () => {
 
   it('the drawer while it is open, and only then; the screen beneath it while it is closed', async () => {
     const { store } = await createTestStore(signedIn);
-    const { settled } = renderApp(store);
+    const { settled } = await renderRootNavigator(store);
     await settled();
     const user = userEvent.setup();
     expect(reachable(FRAME)).toEqual(['Opna valmynd', 'Lesa úr Strava']);
@@ -190,7 +184,7 @@ describe('what a screen reader or a keyboard can reach', () => {
 
   it('an open picker alone, over the whole app', async () => {
     const { store } = await createTestStore(signedIn);
-    const { settled } = renderApp(store);
+    const { settled } = await renderRootNavigator(store);
     await settled();
     const user = userEvent.setup();
     const SCREEN = ['Opna valmynd', 'Tími: 0 mín', 'Bæta við hreyfingu', 'Hætta við', 'Velja'];
@@ -200,5 +194,70 @@ describe('what a screen reader or a keyboard can reach', () => {
 
     await user.press(screen.getByRole('button', { name: 'Hætta við' }));
     expect(reachable(SCREEN)).toEqual(['Opna valmynd', 'Tími: 0 mín', 'Bæta við hreyfingu']);
+  });
+});
+
+describe('the back key', () => {
+  type App = Awaited<ReturnType<typeof renderRootNavigator>>;
+  type Shown = { route: string; drawerOpen: boolean; pickerOpen: boolean; exits: boolean };
+  const user = userEvent.setup();
+  const HOME: Shown = { route: 'Home', drawerOpen: false, pickerOpen: false, exits: false };
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  onlyOn('android').it.each<{
+    case: string;
+    setUp: (app: App) => Promise<unknown>;
+    before: Shown;
+    after: Shown;
+  }>([
+    {
+      case: 'closes an open picker, as its "Hætta við" does, on the same screen',
+      setUp: () => user.press(screen.getByRole('button', { name: 'Tími: 0 mín' })),
+      before: { ...HOME, pickerOpen: true },
+      after: HOME,
+    },
+    {
+      case: 'closes the open drawer',
+      setUp: () => user.press(screen.getByRole('button', { name: 'Opna valmynd' })),
+      before: { ...HOME, drawerOpen: true },
+      after: HOME,
+    },
+    {
+      case: 'leaves the Strava screen for the home screen',
+      setUp: async ({ navigation, transitionsEnded }) => {
+        act(() => navigation.dispatch(CommonActions.navigate(STRAVA_ROUTE)));
+        await transitionsEnded();
+      },
+      before: { ...HOME, route: 'Strava' },
+      after: HOME,
+    },
+    {
+      case: 'leaves the app from the home screen',
+      setUp: async () => undefined,
+      before: HOME,
+      after: { ...HOME, exits: true },
+    },
+  ])('$case', async ({ setUp, before, after }) => {
+    const { store } = await createTestStore(signedIn);
+    const app = await renderRootNavigator(store);
+    const shown = (): Shown => ({
+      route: app.currentRoute() ?? '',
+      drawerOpen: app.drawerOpen(),
+      pickerOpen: screen.queryByRole('button', { name: 'Velja' }) !== null,
+      exits: exitApp.mock.calls.length > 0,
+    });
+    await app.settled();
+    await setUp(app);
+    expect(shown()).toEqual(before);
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await app.transitionsEnded();
+
+    expect(shown()).toEqual(after);
+    expect(exitApp.mock.calls.length).toBeLessThanOrEqual(1);
   });
 });

@@ -18,7 +18,7 @@ import { STRAVA_ROUTE } from '../../src/navigation/routes';
 import { shownWorkouts } from '../../src/api/strava/stravaSelection';
 import { NO_PARTICIPANT } from '../participant';
 import type { Answer } from '../recordingServer';
-import { renderHomeStack } from '../renderHomeStack';
+import { renderHomeStack } from '../renderApp';
 import { createTestStore, type TestStore } from '../testStore';
 import { untilState } from '../untilState';
 import { withServiceStandIns } from '../withServiceStandIns';
@@ -356,7 +356,7 @@ const services = withServiceStandIns();
  * fetched; `look` runs on each as it stands.
  */
 async function showHomeThenStrava(store: TestStore, look: { home(): void; strava(): void }) {
-  const view = renderHomeStack(store);
+  const view = await renderHomeStack({ store });
   await act(() =>
     untilState(
       store,

@@ -7,11 +7,6 @@ module.exports = {
   testEnvironment: '<rootDir>/test/jest/appEnvironment.js',
   setupFiles: ['<rootDir>/test/jest/setupApp.js'],
   setupFilesAfterEnv: ['<rootDir>/test/jest/setupAppAfterEnv.js'],
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/test/app/**/*.test.ts?(x)',
-    '<rootDir>/config/**/*.test.ts',
-  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-svg|react-redux|redux-persist|redux-thunk|redux|@gorhom/.*|@quidone/.*|immer|reselect)',
   ],

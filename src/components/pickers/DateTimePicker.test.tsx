@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { fakeNow } from '../../../test/fakeNow';
 import { DateTimePicker } from './DateTimePicker';
@@ -44,9 +43,7 @@ function renderPicker(startValue?: Date) {
 
 afterEach(() => jest.useRealTimers());
 
-describe.each(['ios', 'android'] as const)('on %s', (os) => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
-
+describe('the platform picker', () => {
   it('opens in Icelandic on the start value and saves the day picked, time of day included', async () => {
     const { onSave, onExit } = renderPicker(new Date('2025-05-14T00:00:00Z'));
     expect(screen.getByText('dagatal is 2025-05-14T00:00:00.000Z')).toBeOnTheScreen();

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { LayoutAnimation, Platform, Pressable, Text } from 'react-native';
+import { LayoutAnimation, Pressable, Text } from 'react-native';
 
 import { ORVPicker, type PickerItem } from './ORVPicker';
-import { pickerField } from '../../../test/pickerField';
+import { moveListPicker } from '../../../test/pickerField';
+import { onThisPhone } from '../../../test/runningPhone';
 
 const TYPES: PickerItem<unknown>[] = [
   { value: 11, label: 'Hlaup' },
@@ -14,12 +15,6 @@ const DURATIONS: PickerItem<number>[] = Array.from({ length: 73 }, (_, position)
   value: position * 5,
   label: `${position * 5} mín`,
 }));
-
-type OS = 'ios' | 'android';
-
-function onOS(os: OS) {
-  jest.replaceProperty(Platform, 'OS', os);
-}
 
 function renderPicker(items: readonly PickerItem<unknown>[], startValue: unknown) {
   const onSave = jest.fn();
@@ -36,19 +31,11 @@ function renderPicker(items: readonly PickerItem<unknown>[], startValue: unknown
   return { onSave, onExit };
 }
 
-/** What the user does to choose the item at `position`: the list picker or the wheel. */
-function choose(os: OS, items: readonly PickerItem<unknown>[], position: number) {
+/** What the user does to choose the item at `position`. */
+function choose(items: readonly PickerItem<unknown>[], position: number) {
   const item = items[position];
   if (item === undefined) throw new Error(`no item at ${position}`);
-  if (os === 'ios') {
-    fireEvent(pickerField('Veldu'), 'valueChange', position, position);
-  } else {
-    // The wheel reports the row it came to rest on.
-    fireEvent(screen.getByText(item.label), 'valueChanged', {
-      index: position,
-      item: { value: position, label: item.label },
-    });
-  }
+  moveListPicker('Veldu', position, item.label);
 }
 
 afterEach(() => {
@@ -70,25 +57,27 @@ describe('"Velja" pressed at once', () => {
     { name: 'a type no item has', items: TYPES, start: 99, ios: 99, android: '' },
     { name: 'a number given as text', items: TYPES, start: '12', ios: '12', android: '' },
   ])('$name', async ({ items, start, ios, android }) => {
-    for (const [os, saved] of [
-      ['ios', ios],
-      ['android', android],
-    ] as const) {
-      onOS(os);
-      const { onSave } = renderPicker(items, start);
-      await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
-      expect(onSave.mock.calls).toEqual([[saved]]);
-      screen.unmount();
-    }
+    const { onSave } = renderPicker(items, start);
+    await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
+    expect(onSave.mock.calls).toEqual([[onThisPhone({ ios, android })]]);
   });
 });
 
-describe.each<OS>(['ios', 'android'])('on %s', (os) => {
-  beforeEach(() => onOS(os));
+it('draws the list picker, named by its title, on iOS, and the wheel of the labels on Android', () => {
+  renderPicker(TYPES, '');
+  const fields = screen
+    .getAllByLabelText('Veldu')
+    .filter((element) => element.props.role !== 'dialog');
+  const rows = screen.queryAllByText(/^(Hlaup|Sund|Hjól)$/);
+  expect({ fields: fields.length, rows: rows.length }).toEqual(
+    onThisPhone({ ios: { fields: 1, rows: 0 }, android: { fields: 0, rows: 3 } }),
+  );
+});
 
+describe('whichever picker the phone draws', () => {
   it('saves the item the user chose, whatever the start value', async () => {
     const { onSave } = renderPicker(TYPES, '');
-    choose(os, TYPES, 2);
+    choose(TYPES, 2);
     await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
     expect(onSave.mock.calls).toEqual([[13]]);
   });
@@ -115,7 +104,7 @@ describe.each<OS>(['ios', 'android'])('on %s', (os) => {
     render(<Owner />);
 
     await user.press(screen.getByRole('button', { name: 'Opna' }));
-    choose(os, TYPES, 1);
+    choose(TYPES, 1);
     await user.press(screen.getByRole('button', { name: 'Hætta við' }));
     expect(screen.getByText('Valið: 13')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Velja' })).not.toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Dimensions, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { useBackKey } from '../backKey';
 import { headingProps } from '../headingProps';
 import { focusFirstWithin, useEscapeKey } from '../keyboardFocus';
 import { useModalCard } from '../ModalLayer';
@@ -37,6 +38,7 @@ export function PickerContainer({ children, title, onSave, onExit }: Props) {
     onExit();
   };
   useEscapeKey(onPressExit);
+  useBackKey(onPressExit);
   // Once the app beneath is out of reach, so that the focus it leaves is remembered first.
   useEffect(() => {
     if (covered) focusFirstWithin(overlay);

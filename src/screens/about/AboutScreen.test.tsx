@@ -1,24 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
+import { renderApp } from '../../../test/renderApp';
 import { ABOUT_TEXT, AboutScreen } from './AboutScreen';
 
 function renderAboutScreen(bottomInset = 0) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, bottom: bottomInset, left: 0, right: 0 },
-      }}
-    >
-      <AboutScreen />
-    </SafeAreaProvider>,
-  );
+  return renderApp(<AboutScreen />, {
+    insets: { top: 47, bottom: bottomInset, left: 0, right: 0 },
+  });
 }
 
 describe('AboutScreen', () => {
-  it('shows the title, then the information text', () => {
-    renderAboutScreen();
+  it('shows the title, then the information text', async () => {
+    await renderAboutScreen();
 
     expect(screen.getByRole('header', { name: 'Movara' })).toBeOnTheScreen();
     expect(screen.getByText(ABOUT_TEXT)).toBeOnTheScreen();
@@ -41,8 +34,8 @@ describe('AboutScreen', () => {
   it.each([
     [0, 36],
     [34, 70],
-  ])('keeps the logos %i + 36 above the bottom edge', (bottomInset, gap) => {
-    renderAboutScreen(bottomInset);
+  ])('keeps the logos %i + 36 above the bottom edge', async (bottomInset, gap) => {
+    await renderAboutScreen(bottomInset);
 
     expect(screen.getByTestId('about-logos')).toHaveStyle({ marginBottom: gap });
   });

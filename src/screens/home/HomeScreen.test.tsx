@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Alert, LayoutAnimation, Platform, RefreshControl } from 'react-native';
+import { Alert, LayoutAnimation, RefreshControl } from 'react-native';
 
-import { pickerField } from '../../../test/pickerField';
+import { moveListPicker, pickerField } from '../../../test/pickerField';
 import { held, type RecordedRequest } from '../../../test/recordingServer';
-import { renderHomeStack } from '../../../test/renderHomeStack';
+import { renderHomeStack } from '../../../test/renderApp';
+import { onThisPhone } from '../../../test/runningPhone';
 import { swipeRowOpen } from '../../../test/swipeRow';
-import { createTestStore, type TestStore } from '../../../test/testStore';
+import type { TestStore } from '../../../test/testStore';
 import { untilNothingRuns } from '../../../test/untilState';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { fetchActivityTypesSuccess } from '../../api/activities/actions';
@@ -75,11 +76,12 @@ function answerAsTheService() {
 }
 
 async function renderHome(): Promise<TestStore> {
-  const { store } = await createTestStore({
-    login: { loggedIn: true },
-    user: { info: { ...EMPTY_PARTICIPANT, Name: 'Anna Jónsdóttir', ParticipantId: 'p-1' } },
+  const { store } = await renderHomeStack({
+    saved: {
+      login: { loggedIn: true },
+      user: { info: { ...EMPTY_PARTICIPANT, Name: 'Anna Jónsdóttir', ParticipantId: 'p-1' } },
+    },
   });
-  renderHomeStack(store);
   return store;
 }
 
@@ -100,23 +102,25 @@ const dateChooser = (text: string) => screen.getByRole('button', { name: `Hvenæ
 
 const user = userEvent.setup();
 
-/** Opens a list picker from its chooser, moves it to `position` (unless undefined) and saves. */
+/** Opens a list picker from its chooser, moves it to the row given (if any) and saves. */
 async function pickFromList(
   chooser: ReturnType<typeof screen.getByRole>,
   title: string,
-  position?: number,
+  row?: { position: number; label: string },
 ) {
   await user.press(chooser);
-  if (position !== undefined) {
-    fireEvent(pickerField(title), 'valueChange', position, position);
+  if (row !== undefined) {
+    moveListPicker(title, row.position, row.label);
   }
   await user.press(screen.getByRole('button', { name: 'Velja' }));
 }
 
+const HLAUP = { position: 1, label: 'Hlaup' };
+
 /** Hlaup, 35 minutes, on the day that `instant` falls on in UTC. */
 async function fillForm(instant: Date) {
-  await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', 1);
-  await pickFromList(durationChooser('0 mín'), 'Tími', 7);
+  await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', HLAUP);
+  await pickFromList(durationChooser('0 mín'), 'Tími', { position: 7, label: '35 mín' });
   await user.press(dateChooser('Í dag'));
   fireEvent(pickerField('Hvenær'), 'dateChange', instant);
   await user.press(screen.getByRole('button', { name: 'Velja' }));
@@ -189,8 +193,7 @@ describe('the add step', () => {
     answerAsTheService();
     const alert = jest.spyOn(Alert, 'alert');
     const store = await renderLoadedHome();
-    // The list picker starts on the first type when none is chosen.
-    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing');
+    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', { position: 0, label: 'Ganga' });
     expect(typeChooser('Ganga')).toBeOnTheScreen();
 
     await user.press(addButton());
@@ -269,7 +272,7 @@ describe('the type chooser', () => {
   ])('shows "Veldu" when %s', async (_, types) => {
     answerAsTheService();
     const store = await renderLoadedHome();
-    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', 1);
+    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', HLAUP);
     expect(typeChooser('Hlaup')).toBeOnTheScreen();
 
     act(() => {
@@ -279,32 +282,34 @@ describe('the type chooser', () => {
     expect(typeChooser('Veldu')).toBeOnTheScreen();
   });
 
-  it('stays on "Veldu" on Android when the wheel is saved untouched, and the add step refuses', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  it('saved untouched, gives the first type on iOS, and none on Android, where the add step refuses', async () => {
+    const { shown, alerts, postedTypes } = onThisPhone({
+      // The list picker starts on the first type when none is chosen; the wheel chooses none.
+      ios: { shown: 'Ganga', alerts: [], postedTypes: [1] },
+      android: { shown: 'Veldu', alerts: ['Vantar tegund hreyfingar!'], postedTypes: [] },
+    });
     answerAsTheService();
     const alert = jest.spyOn(Alert, 'alert');
-    await renderLoadedHome();
+    const store = await renderLoadedHome();
 
     await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing');
+    expect(typeChooser(shown)).toBeOnTheScreen();
     await user.press(addButton());
+    await untilNothingRuns(store);
 
-    expect(typeChooser('Veldu')).toBeOnTheScreen();
-    expect(alert).toHaveBeenCalledWith(
-      'Vantar tegund hreyfingar!',
-      expect.any(String),
-      expect.any(Array),
-      expect.any(Object),
+    expect(alert.mock.calls.map(([title]) => title)).toEqual(alerts);
+    expect(posts().map((post) => (post.json as ActivityRecord).ActivityTypeID)).toEqual(
+      postedTypes,
     );
-    expect(posts()).toEqual([]);
   });
 
   it('leaves the choice as it was on "Hætta við"', async () => {
     answerAsTheService();
     await renderLoadedHome();
-    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', 2);
+    await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', { position: 2, label: 'Sund' });
 
     await user.press(typeChooser('Sund'));
-    fireEvent(pickerField('Hvernig hreyfing'), 'valueChange', 0, 0);
+    moveListPicker('Hvernig hreyfing', 0, 'Ganga');
     await user.press(screen.getByRole('button', { name: 'Hætta við' }));
 
     expect(typeChooser('Sund')).toBeOnTheScreen();

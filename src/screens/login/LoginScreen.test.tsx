@@ -1,11 +1,12 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { CodedError } from 'expo-modules-core';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Alert, Platform, StyleSheet } from 'react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
-import { Provider } from 'react-redux';
 
 import { held } from '../../../test/recordingServer';
+import { renderApp } from '../../../test/renderApp';
+import { onlyOn, onThisPhone } from '../../../test/runningPhone';
 import { textsOnScreen } from '../../../test/screenTexts';
 import { createTestStore } from '../../../test/testStore';
 import { liftFinger, touchDown } from '../../../test/touch';
@@ -99,11 +100,8 @@ async function renderLoginScreen(saved?: Parameters<typeof createTestStore>[0]) 
     started.push(Promise.resolve(result));
     return result;
   }) as typeof dispatch);
-  render(
-    <Provider store={store}>
-      <LoginScreen />
-    </Provider>,
-  );
+  // The spy is in place before the screen takes the store's dispatch.
+  await renderApp(<LoginScreen />, { store });
   const allEnded = () => act(async () => void (await Promise.all(started)));
   return { store, allEnded, user: userEvent.setup() };
 }
@@ -113,7 +111,7 @@ const facebookButton = () => screen.getByRole('button', { name: 'Facebook Innskr
 const appleButton = () => screen.getByRole('button', { name: 'Apple Innskráning' });
 
 describe('LoginScreen', () => {
-  it('shows the logo, the fields and the three ways in, top to bottom', async () => {
+  it('shows the logo, the fields and the ways in (Apple on iOS only), top to bottom', async () => {
     await renderLoginScreen();
 
     expect(textsOnScreen()).toEqual([
@@ -122,7 +120,7 @@ describe('LoginScreen', () => {
       'Skrá mig inn',
       'EÐA',
       'Facebook Innskráning',
-      'Apple Innskráning',
+      ...onThisPhone({ ios: ['Apple Innskráning'], android: [] }),
     ]);
     expect(screen.getByLabelText('Notandanafn')).toHaveProp('placeholder', 'Notandanafn');
     expect(screen.getByLabelText('Lykilorð')).toHaveProp('secureTextEntry', true);
@@ -179,7 +177,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText(REFUSED)).toBeOnTheScreen();
   });
 
-  it('shows each refusal under its own control, all three at once', async () => {
+  onlyOn('ios').it('shows each refusal under its own control, all three at once', async () => {
     services.middleLayer
       .reply('POST', TAVO, { status: 401, json: {} })
       .reply('POST', FACEBOOK, { status: 401, json: {} })
@@ -286,7 +284,7 @@ describe('LoginScreen', () => {
     });
   });
 
-  describe('Apple', () => {
+  onlyOn('ios').describe('Apple', () => {
     it.each<[string, () => void, boolean]>([
       [
         'the user cancels',
@@ -349,10 +347,9 @@ describe('LoginScreen', () => {
     });
   });
 
-  it.each([
-    ['Facebook Innskráning', '#FFFFFF', 'rgba(0,0,0,0.18)', '#3B579D'],
-    ['Apple Innskráning', '#4285F4', '#3164B5', '#FFFFFF'],
-  ])(
+  const FACEBOOK_PILL = ['Facebook Innskráning', '#FFFFFF', 'rgba(0,0,0,0.18)', '#3B579D'] as const;
+  const APPLE_PILL = ['Apple Innskráning', '#4285F4', '#3164B5', '#FFFFFF'] as const;
+  it.each(onThisPhone({ ios: [FACEBOOK_PILL, APPLE_PILL], android: [FACEBOOK_PILL] }))(
     'draws "%s" as a 53 high pill, %s at rest and %s under the finger',
     async (label, rest, pressed, ink) => {
       await renderLoginScreen();
@@ -368,24 +365,19 @@ describe('LoginScreen', () => {
     },
   );
 
-  describe.each([
-    { os: 'ios', apple: true, facebookSpace: 16, errorShift: -8 },
-    { os: 'android', apple: false, facebookSpace: 0, errorShift: 8 },
-  ] as const)('on $os', ({ os, apple, facebookSpace, errorShift }) => {
-    beforeEach(() => {
-      jest.replaceProperty(Platform, 'OS', os);
+  it('offers Apple on iOS alone, and spaces the Facebook error as the phone does', async () => {
+    const { apple, facebookSpace, errorShift } = onThisPhone({
+      ios: { apple: true, facebookSpace: 16, errorShift: -8 },
+      android: { apple: false, facebookSpace: 0, errorShift: 8 },
     });
+    await renderLoginScreen({ login: { facebookLoginError: FACEBOOK_REFUSED } });
 
-    it(`${apple ? 'offers' : 'does not offer'} Apple, and spaces the Facebook error so`, async () => {
-      await renderLoginScreen({ login: { facebookLoginError: FACEBOOK_REFUSED } });
-
-      expect(screen.queryByRole('button', { name: 'Apple Innskráning' }) !== null).toBe(apple);
-      expect(screen.getByRole('button', { name: 'Facebook Innskráning' })).toBeOnTheScreen();
-      const errorStyle = StyleSheet.flatten(screen.getByText(FACEBOOK_REFUSED).props.style);
-      expect(errorStyle).toMatchObject({ marginTop: errorShift, marginBottom: 8 });
-      expect(screen.getByRole('button', { name: 'Facebook Innskráning' })).toHaveStyle({
-        marginBottom: facebookSpace,
-      });
+    expect(screen.queryByRole('button', { name: 'Apple Innskráning' }) !== null).toBe(apple);
+    expect(screen.getByRole('button', { name: 'Facebook Innskráning' })).toBeOnTheScreen();
+    const errorStyle = StyleSheet.flatten(screen.getByText(FACEBOOK_REFUSED).props.style);
+    expect(errorStyle).toMatchObject({ marginTop: errorShift, marginBottom: 8 });
+    expect(screen.getByRole('button', { name: 'Facebook Innskráning' })).toHaveStyle({
+      marginBottom: facebookSpace,
     });
   });
 });

@@ -2,9 +2,9 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { openHold } from '../../../test/hold';
-import { renderHomeStack } from '../../../test/renderHomeStack';
+import { renderHomeStack } from '../../../test/renderApp';
 import { stravaWorkout } from '../../../test/stravaWorkout';
-import { createTestStore, type TestStore } from '../../../test/testStore';
+import type { TestStore } from '../../../test/testStore';
 import { untilNothingRuns } from '../../../test/untilState';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { EMPTY_PARTICIPANT } from '../../api/login/userReducer';
@@ -104,15 +104,16 @@ const checked = (store: TestStore) => store.getState().strava.checkedStravaActiv
 async function renderSignedIn(checkedIds: string[] = []) {
   answerAsTheServices();
   await getTokenService(TokenServiceType.StravaOAuth).set('{"access_token":"stored"}');
-  const { store } = await createTestStore({
-    login: { loggedIn: true },
-    user: { info: { ...EMPTY_PARTICIPANT, Name: 'Anna Jónsdóttir', ParticipantId: 'p-1' } },
-    strava: { checkedStravaActivityIds: checkedIds },
+  const rendered = await renderHomeStack({
+    saved: {
+      login: { loggedIn: true },
+      user: { info: { ...EMPTY_PARTICIPANT, Name: 'Anna Jónsdóttir', ParticipantId: 'p-1' } },
+      strava: { checkedStravaActivityIds: checkedIds },
+    },
   });
-  const rendered = renderHomeStack(store);
   await screen.findByText('Hlaup 60 mín');
-  await untilNothingRuns(store);
-  return { store, ...rendered };
+  await untilNothingRuns(rendered.store);
+  return rendered;
 }
 
 type View = Awaited<ReturnType<typeof renderSignedIn>>;
