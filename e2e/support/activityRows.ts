@@ -7,7 +7,20 @@ import { atRest, readUntil } from './waitFor';
 
 export const HOME_LIST = 'Skráningar síðustu viku';
 
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'maí', 'jún', 'júl', 'ágú', 'sep', 'okt', 'nóv', 'des'];
+export const SHOWN_MONTHS = [
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'maí',
+  'jún',
+  'júl',
+  'ágú',
+  'sep',
+  'okt',
+  'nóv',
+  'des',
+];
 
 /**
  * How a row shows the day `days` before today as the stand-ins date it (a local day): "Í dag" for
@@ -18,7 +31,7 @@ export function shownDay(days: number): string {
   const instant = new Date(Date.UTC(year, month - 1, day));
   if (instant.toISOString().slice(0, 10) === new Date().toISOString().slice(0, 10)) return 'Í dag';
   const dd = String(instant.getDate()).padStart(2, '0');
-  return `${dd}. ${MONTHS[instant.getMonth()]} ${instant.getFullYear()}`;
+  return `${dd}. ${SHOWN_MONTHS[instant.getMonth()]} ${instant.getFullYear()}`;
 }
 
 // Anna's seeded registrations of the week, newest first: a walk yesterday, a run three days ago, a

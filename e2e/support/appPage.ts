@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../server/seed';
 import { SAVED_TREE_KEY } from '../../test/savedTree';
-import { openPhonePage, type PhonePage } from './phonePage';
+import { openPhonePage, type PhonePage, type Viewport } from './phonePage';
 import { runSettings } from './runSettings';
 import { WAIT_LIMIT_MS } from './waitFor';
 
@@ -19,11 +19,18 @@ export interface OpenAppOptions {
   savedTree?: string;
   /** Address below the site's origin, "/" by default. */
   path?: string;
+  /** The page's size, a tall phone's by default. */
+  viewport?: Viewport;
+  /** A style sheet put in the page before the app's scripts run. */
+  styleSheet?: string;
 }
 
 /** A fresh phone page with the app loaded at the site's origin (nothing saved unless given). */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<PhonePage> {
-  const phone = await openPhonePage(browser);
+  const phone = await openPhonePage(browser, options.viewport);
+  if (options.styleSheet !== undefined) {
+    await phone.context.addInitScript({ content: styleSheetScript(options.styleSheet) });
+  }
   if (options.savedTree !== undefined) {
     // Given as text: a function would reach the page as Babel compiled it for Jest.
     await phone.context.addInitScript({
@@ -34,6 +41,17 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   return phone;
 }
 
+/** A script that puts `css` in the document as soon as it has an element to hold it. */
+function styleSheetScript(css: string): string {
+  return `(() => {
+    const style = document.createElement('style');
+    style.textContent = ${JSON.stringify(css)};
+    const place = () => (document.head || document.documentElement).appendChild(style);
+    if (document.documentElement) place();
+    else document.addEventListener('readystatechange', place, { once: true });
+  })();`;
+}
+
 export function usernameField(page: Page) {
   return page.getByPlaceholder(LOGIN_TEXTS.username);
 }
@@ -42,7 +60,7 @@ export function passwordField(page: Page) {
   return page.getByPlaceholder(LOGIN_TEXTS.password);
 }
 
-export function signInButton(page: Page) {
+function signInButton(page: Page) {
   return page.getByText(LOGIN_TEXTS.signIn, { exact: true });
 }
 

@@ -9,7 +9,13 @@ import { WAIT_LIMIT_MS } from './waitFor';
 
 const SCREENSHOTS = path.resolve(__dirname, '../../test-results/e2e');
 
-const VIEWPORT = { width: 390, height: 844 };
+/** The size the scenarios are drawn at unless they ask for another. */
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
 
 // Messages the web build prints that say nothing about the app's health.
 const HARMLESS = [/useNativeDriver.* is not supported/, /WebSocket connection to .* failed/];
@@ -25,8 +31,11 @@ export interface PhonePage {
   finish(name: string): Promise<void>;
 }
 
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'is-IS' });
+export async function openPhonePage(
+  browser: Browser,
+  viewport: Viewport = PHONE_VIEWPORT,
+): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport, locale: 'is-IS' });
   // Every wait of the page for an element, an event or a load gives up at the suites' one limit.
   context.setDefaultTimeout(WAIT_LIMIT_MS);
   const page = await context.newPage();

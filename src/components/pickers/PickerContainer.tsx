@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Dimensions, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { useNarrowScreen } from '../../theme/narrowScreen';
 import { useBackKey } from '../backKey';
 import { headingProps } from '../headingProps';
 import { focusFirstWithin, useEscapeKey } from '../keyboardFocus';
@@ -31,6 +32,7 @@ type Props = {
 export function PickerContainer({ children, title, onSave, onExit }: Props) {
   const overlay = useRef<View>(null);
   const covered = useModalCard();
+  const narrow = useNarrowScreen();
 
   const onPressExit = () => {
     // The owner removes the picker in onExit; the removal then fades out.
@@ -47,7 +49,7 @@ export function PickerContainer({ children, title, onSave, onExit }: Props) {
   return (
     <View
       ref={overlay}
-      style={styles.overlay}
+      style={[styles.overlay, narrow && styles.narrowOverlay]}
       role="dialog"
       aria-modal
       aria-label={title}
@@ -71,6 +73,10 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.primary(0.8),
     paddingHorizontal: 40,
+  },
+  // On a narrow screen the card's two buttons need more of its width than the margin leaves.
+  narrowOverlay: {
+    paddingHorizontal: 20,
   },
   card: {
     backgroundColor: Colors.background,

@@ -18,8 +18,12 @@ import { formatDate } from '../../dates/formatDate';
 import { instantOfDateString } from '../../dates/instantOfDateString';
 import { useActivityReducer } from '../../flows/useActivityReducer';
 import { defaultGutter } from '../../theme/colors';
+import { useNarrowScreen } from '../../theme/narrowScreen';
 
 const NO_TYPE_TEXT = 'Veldu';
+
+/** The width of the column at the right that holds the date chooser and the add button. */
+const RIGHT_COLUMN_WIDTH = 190;
 
 /** 0, 5, 10 … 360 minutes. */
 const DURATION_CHOICES = Array.from({ length: 73 }, (_, position) => ({
@@ -48,6 +52,7 @@ export function ActivityForm() {
   const postActivityError = useAppSelector((state) => activitiesSelector(state).postActivityError);
   const { activity, setActivityType, setActivityDuration, setActivityDate } = useActivityReducer();
   const [openPicker, setOpenPicker] = useState<OpenPicker>(undefined);
+  const layout = useNarrowScreen() ? narrowLayout : fullLayout;
 
   const typeItems = useMemo(
     () => activityTypes.map((type) => ({ value: type.ID, label: type.Name })),
@@ -83,9 +88,9 @@ export function ActivityForm() {
         onPress={open('type')}
         style={styles.type}
       />
-      <View style={styles.line}>
+      <View style={[styles.line, layout.line]}>
         <DurationButton text={`${activity.Duration} mín`} onPress={open('duration')} />
-        <View style={styles.dateColumn}>
+        <View style={layout.dateColumn}>
           <PressableText
             label="Hvenær:"
             text={formatActivityDate(activity.DateTime)}
@@ -159,19 +164,13 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     marginBottom: 24,
-  },
-  dateColumn: {
-    width: 190,
   },
   addArea: {
     alignItems: 'flex-end',
   },
   addButton: {
-    width: 190,
+    width: RIGHT_COLUMN_WIDTH,
   },
   // Over the space beneath the button, taking no room of its own.
   error: {
@@ -179,5 +178,30 @@ const styles = StyleSheet.create({
     top: 49,
     left: 0,
     right: 0,
+  },
+});
+
+// The duration at the left and the date in a column above the add button, on one line.
+const fullLayout = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dateColumn: {
+    width: RIGHT_COLUMN_WIDTH,
+  },
+});
+
+// A narrow screen has no room for both on one line: the date goes under the duration, still in
+// the add button's column, and widens for a date longer than the column.
+const narrowLayout = StyleSheet.create({
+  line: {
+    alignItems: 'flex-start',
+  },
+  dateColumn: {
+    alignSelf: 'flex-end',
+    minWidth: RIGHT_COLUMN_WIDTH,
+    marginTop: 24,
   },
 });

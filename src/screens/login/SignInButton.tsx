@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { useNarrowScreen } from '../../theme/narrowScreen';
 import { pressedAtOnce } from '../../theme/press';
 
 type Props = {
@@ -37,6 +38,7 @@ export function SignInButton({
   pressedBackground,
   style,
 }: Props) {
+  const layout = useNarrowScreen() ? narrowLayout : fullLayout;
   return (
     <Pressable
       {...pressedAtOnce}
@@ -46,15 +48,16 @@ export function SignInButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        layout.button,
         style,
         { backgroundColor: pressed ? pressedBackground : restBackground },
       ]}
     >
-      <View style={styles.logo}>{logo}</View>
+      <View style={layout.logo}>{logo}</View>
       {busy ? (
-        <ActivityIndicator color={color} />
+        <ActivityIndicator color={color} style={layout.centre} />
       ) : (
-        <Text style={[styles.text, { color }]}>{text}</Text>
+        <Text style={[styles.text, layout.centre, { color }]}>{text}</Text>
       )}
     </Pressable>
   );
@@ -68,6 +71,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.separator,
     alignItems: 'center',
+  },
+  text: {
+    fontSize: 16,
+    fontWeight: '600',
+  },
+});
+
+// The label centred on the whole pill, the logo laid over its left end.
+const fullLayout = StyleSheet.create({
+  button: {
     justifyContent: 'center',
   },
   logo: {
@@ -77,8 +90,21 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-  text: {
-    fontSize: 16,
-    fontWeight: '600',
+  centre: {},
+});
+
+// A narrow pill has no room for the label between two logo-wide margins: the logo moves in and
+// the label is centred in what is left beside it, wrapping rather than running under the logo.
+const narrowLayout = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+  },
+  logo: {
+    marginRight: 8,
+  },
+  centre: {
+    flex: 1,
+    textAlign: 'center',
   },
 });

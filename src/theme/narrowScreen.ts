@@ -1,0 +1,12 @@
+import { useWindowDimensions } from 'react-native';
+
+/**
+ * The narrowest window the app's full sizes are laid out for. Below it the sign-in buttons, the
+ * home form's row and the picker cards give way so that their texts still fit.
+ */
+const NARROW_SCREEN_WIDTH = 375;
+
+/** Whether the window is narrower than the full layout needs; follows the window as it changes. */
+export function useNarrowScreen(): boolean {
+  return useWindowDimensions().width < NARROW_SCREEN_WIDTH;
+}
