@@ -125,6 +125,18 @@ describe('the generated native projects', () => {
     );
   });
 
+  it('stay light when the phone is set to dark', () => {
+    // Android takes the light look from expo-system-ui, which reads this at start; without the
+    // library prebuild warns and the app follows the phone's setting.
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+    expect(prebuildOutput).not.toContain('userInterfaceStyle: Install expo-system-ui');
+    expect(read('ios/VOZErurodApp/Info.plist')).toMatch(
+      /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/,
+    );
+  });
+
   it('are generated without a warning about the SDK version', () => {
     expect(prebuildOutput).toContain('Finished prebuild');
     expect(prebuildOutput).not.toMatch(/sdk ?version/i);
