@@ -29,7 +29,7 @@ interface ActivityRow {
 
 type ActivityFields = Omit<ActivityRow, 'id'>;
 
-export function activityRecord(row: ActivityRow): { [key: string]: JsonValue } {
+function activityRecord(row: ActivityRow): { [key: string]: JsonValue } {
   return {
     ID: row.id,
     ParticipantID: row.participant_id,

@@ -4,18 +4,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './replies';
 
-export const FAULT_KINDS = [
-  'slow',
-  'json500',
-  'html500',
-  'brokenJson',
-  'unauthorized',
-  'drop',
-] as const;
+const FAULT_KINDS = ['slow', 'json500', 'html500', 'brokenJson', 'unauthorized', 'drop'] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export interface FaultRequest {
+interface FaultRequest {
   method: string;
   /** The request path without its query; a trailing "*" matches any path with that beginning. */
   path: string;

@@ -36,7 +36,7 @@ const CODE_EXCHANGE = {
  * then a 429.
  */
 export const SIGN_IN_TRY_LIMIT = 10;
-export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
 interface Tries {
   count: number;

@@ -73,7 +73,7 @@ export interface ServicesOptions {
 }
 
 /** A request one of the services answered, as the test controls recorded it. */
-export interface RecordedRequest {
+interface RecordedRequest {
   service: ServiceName;
   method: string;
   /** The path without the query. */

@@ -6,7 +6,7 @@ import type { Db } from './db';
 import { issueCode } from './stravaStore';
 
 /** Client ids this Strava knows, with the application names it shows. */
-export const STRAVA_CLIENTS: Readonly<Record<string, string>> = { '96286': 'VOZErurodApp' };
+const STRAVA_CLIENTS: Readonly<Record<string, string>> = { '96286': 'VOZErurodApp' };
 
 const SCOPES: Readonly<Record<string, string>> = {
   read: 'View data about your public profile',

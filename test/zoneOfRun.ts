@@ -1,6 +1,6 @@
 // The time-zone suites run once per zone (TZ set for the whole process); each case gives its
 // expected value for every zone, and the run picks its own.
-export const ZONES = ['UTC', 'Etc/GMT-2', 'America/New_York'] as const;
+const ZONES = ['UTC', 'Etc/GMT-2', 'America/New_York'] as const;
 export type Zone = (typeof ZONES)[number];
 
 export function zoneOfRun(): Zone {

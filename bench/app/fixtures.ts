@@ -23,7 +23,7 @@ function guid(prefix: string, index: number): string {
 }
 
 /** The registration numbered `index`, of the last eight days, newest first; some came from Strava. */
-export function registration(index: number, count: number): ActivityRecord {
+function registration(index: number, count: number): ActivityRecord {
   return {
     ID: guid('a', index),
     ParticipantID: PARTICIPANT_ID,
@@ -41,7 +41,7 @@ export function registrations(count: number): ActivityRecord[] {
 }
 
 /** A workout of the Strava list, not yet registered (its ID is the empty one). */
-export function workout(index: number, count: number): ActivityRecord {
+function workout(index: number, count: number): ActivityRecord {
   return {
     ID: NEW_ACTIVITY_ID,
     ParticipantID: '',

@@ -48,7 +48,7 @@ function savable(value: unknown): unknown {
  * saved again takes its default, a list keeps only its entries that fit, unknown fields are
  * dropped, and the in-progress flags are false. A slice that is not a record is left out, so the initial one stands.
  */
-export function restoreSavedTree(saved: unknown): Partial<RootState> | undefined {
+function restoreSavedTree(saved: unknown): Partial<RootState> | undefined {
   if (!isRecord(saved)) {
     return undefined;
   }
@@ -93,7 +93,7 @@ function readSavedCopy(savedCopy: string | null): Record<string, unknown> | unde
   return Object.fromEntries(Object.entries(record).map(([name, text]) => [name, parsed(text)]));
 }
 
-export const PERSIST_KEY = 'root';
+const PERSIST_KEY = 'root';
 
 /**
  * The least time between two writes of the saved tree: each write holds the whole tree, so the

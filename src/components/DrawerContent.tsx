@@ -21,7 +21,7 @@ import { focusFirstWithin, useFocusReturn } from './keyboardFocus';
 import { outOfReach } from './outOfReach';
 
 /** Diameter of the drawer's close button. */
-export const BUTTON_SIZE = 54;
+const BUTTON_SIZE = 54;
 
 export const drawerContentStyles = StyleSheet.create({
   /** The top group at the top, the footer at the bottom, however tall the panel. */

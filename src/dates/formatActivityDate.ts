@@ -2,7 +2,7 @@ import { formatDate } from './formatDate';
 import { instantOfDateString } from './instantOfDateString';
 import { MONTH_ABBREVIATIONS } from './monthAbbreviations';
 
-export const TODAY_TEXT = 'Í dag';
+const TODAY_TEXT = 'Í dag';
 
 /**
  * The text under which a date is shown: "Í dag" for the current UTC date, otherwise the date read

@@ -12,7 +12,7 @@ import { currentSession } from '../app/logout';
 import { activitiesSelector } from '../app/selectors';
 import type { AppThunk } from '../app/storeTypes';
 
-export const RECENT_DAY_COUNT = 8;
+const RECENT_DAY_COUNT = 8;
 const DAY_MS = 86_400_000;
 
 function startOfToday(): Date {

@@ -27,7 +27,7 @@ export function refetchStravaActivities(): AppThunk<Promise<ServiceResult | unde
  * is not a blob ends the refetch early; the ticks go all the same, as they do when nothing was
  * stored and nothing was fetched.
  */
-export function refreshStravaActivities(): AppThunk<Promise<void>> {
+function refreshStravaActivities(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await dispatch(refetchStravaActivities()).catch(() => undefined);
     dispatch(clearAllCheckedStravaActivityIds());

@@ -32,7 +32,7 @@ export function transferStravaActivities(
  * Transfers the workouts ticked at this moment, hidden ones included, then clears the ticks;
  * yields false, and does nothing, when none is ticked.
  */
-export function transferChosenStravaActivities(): AppThunk<Promise<boolean>> {
+function transferChosenStravaActivities(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { stravaActivities, checkedStravaActivityIds } = stravaSelector(getState());
     const chosen = chosenWorkouts(stravaActivities, checkedStravaActivityIds);

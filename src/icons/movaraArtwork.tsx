@@ -29,8 +29,7 @@ export function MovaraMark({ figure, accent }: MarkColors) {
 }
 
 /** The lower-case wordmark "movara": 166 × 27, monoline. */
-export const WORDMARK_WIDTH = 166;
-export const WORDMARK_HEIGHT = 27;
+const WORDMARK_WIDTH = 166;
 
 const letters = [
   { x: 0, d: 'M2.5 24 V9 A6.25 6.25 0 0 1 15 9 V24 M15 9 A6.25 6.25 0 0 1 27.5 9 V24' },
@@ -41,7 +40,7 @@ const letters = [
   { x: 143, d: 'M2.5 13.5 A9 9 0 1 0 20.5 13.5 A9 9 0 1 0 2.5 13.5 M20.5 4.5 V24' },
 ];
 
-export function MovaraWordmark({ color }: { color: string }) {
+function MovaraWordmark({ color }: { color: string }) {
   return (
     <G stroke={color} strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" fill="none">
       {letters.map(({ x, d }) => (

@@ -55,7 +55,7 @@ function inOrder(records: readonly ActivityRecord[]): boolean {
  * The recent list after a successful post: the stored record first, then the whole list sorted
  * newest first. The sort is stable, so the new record leads the records of its day.
  */
-export function mergePostedActivity(
+function mergePostedActivity(
   recentActivities: ActivityRecord[],
   posted: unknown,
 ): ActivityRecord[] {

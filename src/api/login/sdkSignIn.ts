@@ -11,7 +11,7 @@ import { appleLogin, facebookLogin } from './signIn';
 // slice). Each yields false when the platform's login failed, for the button to say so.
 
 /** Facebook's login, then its user id to the middle layer; true also when the user cancelled. */
-export function loginWithFacebook(): AppThunk<Promise<boolean>> {
+function loginWithFacebook(): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
       if (!(await logInWithFacebook())) {
@@ -43,7 +43,7 @@ function codeOf(error: unknown): unknown {
 }
 
 /** Sign in with Apple, then its identity token to the middle layer; true also when cancelled. */
-export function loginWithApple(): AppThunk<Promise<boolean>> {
+function loginWithApple(): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const credential = await AppleAuthentication.signInAsync({

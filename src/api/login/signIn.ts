@@ -23,7 +23,7 @@ export const FACEBOOK_LOGIN_FAILURE_TEXT =
  * for the success action. An answer that lacks either is refused before anything is stored, so a
  * half sign-in never leaves a token behind.
  */
-export async function signInSuccessHandler(result: ServiceResult): Promise<ParticipantRecord> {
+async function signInSuccessHandler(result: ServiceResult): Promise<ParticipantRecord> {
   if (!fits(signInAnswerSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
   }

@@ -29,5 +29,3 @@ const info = fieldReducer(EMPTY_PARTICIPANT, {
 });
 
 export const user = combineReducers({ info });
-
-export type UserState = ReturnType<typeof user>;

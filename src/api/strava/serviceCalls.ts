@@ -15,13 +15,13 @@ import { getTokenService, TokenServiceType } from '../tokenService';
 import { fetchStravaActivitiesActions, postAuthCodeActions } from './actions';
 
 /** The middle layer's Strava endpoint: the code exchange (POST) and the workout fetch (GET). */
-export const STRAVA_SERVICE_ADDRESS = `${ORV_MOVARA_SERVER_BASE_URL}/api/v1/strava`;
+const STRAVA_SERVICE_ADDRESS = `${ORV_MOVARA_SERVER_BASE_URL}/api/v1/strava`;
 
 export const POST_AUTH_CODE_ERROR_TEXT = 'Mistókst að auðkenna notenda við strava';
 export const FETCH_STRAVA_ACTIVITIES_ERROR_TEXT = 'Villa kom upp við að sækja gögn';
 
 /** Stores the whole answer as the Strava token blob before the success is dispatched. */
-export async function onPostAuthCodeSuccess(result: ServiceResult): Promise<StravaBlob> {
+async function onPostAuthCodeSuccess(result: ServiceResult): Promise<StravaBlob> {
   // Only a record can be sent back as a query later; anything else stays out of the slot.
   if (!fits(stravaBlobSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
@@ -30,7 +30,7 @@ export async function onPostAuthCodeSuccess(result: ServiceResult): Promise<Stra
   return result.data;
 }
 
-export const onPostAuthCodeError = (): string => POST_AUTH_CODE_ERROR_TEXT;
+const onPostAuthCodeError = (): string => POST_AUTH_CODE_ERROR_TEXT;
 
 /** Exchanges Strava's authorisation code for a token blob through the middle layer. */
 export function postAuthCode(code: string): ServiceCall {
@@ -48,9 +48,7 @@ export function postAuthCode(code: string): ServiceCall {
  * Stores the renewed blob, then hands on the workouts, so that a new list is never seen before
  * the blob that came with it is stored.
  */
-export async function onFetchStravaActivitiesSuccess(
-  result: ServiceResult,
-): Promise<ActivityRecord[]> {
+async function onFetchStravaActivitiesSuccess(result: ServiceResult): Promise<ActivityRecord[]> {
   if (!fits(stravaActivitiesAnswerSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
   }
@@ -62,7 +60,7 @@ export async function onFetchStravaActivitiesSuccess(
   return fittingEntries(activityRecordSchema, activities) ?? [];
 }
 
-export const onFetchStravaActivitiesError = (): string => FETCH_STRAVA_ACTIVITIES_ERROR_TEXT;
+const onFetchStravaActivitiesError = (): string => FETCH_STRAVA_ACTIVITIES_ERROR_TEXT;
 
 /** Fetches the participant's Strava workouts, sending the blob's members back as the query. */
 export function fetchStravaActivities(blob?: StravaBlob): ServiceCall {

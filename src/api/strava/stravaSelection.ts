@@ -6,7 +6,7 @@ import { externalIdText } from './externalId';
  * itself, numeric text its value, "" and null 0. Anything else (a missing member, other text)
  * gives undefined and matches nothing.
  */
-export function numericExternalId(externalId: unknown): number | undefined {
+function numericExternalId(externalId: unknown): number | undefined {
   if (externalId === null || externalId === '') {
     return 0;
   }
