@@ -17,6 +17,7 @@ import {
 import { BASE_URL } from '../../src/api/baseUrls';
 import { TOKEN_HEADER } from '../../src/api/tokenHeader';
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
+import { SAVE_INTERVAL_MS } from '../../src/app/persistence';
 import { transferStravaActivities } from '../../src/flows/transferStravaActivities';
 import { STRAVA_ROUTE, type HomeStackParamList } from '../../src/navigation/routes';
 import { StravaScreen } from '../../src/screens/strava/StravaScreen';
@@ -46,6 +47,7 @@ const Stack = createStackNavigator<HomeStackParamList>();
 const SIZES = QUICK ? [100, 1000] : [100, 1000, 10_000];
 const TICKS = 100;
 const TRANSFERRED = QUICK ? 30 : 100;
+const TRANSFER_ROUNDS = QUICK ? 3 : 7;
 const POST_PATH = '/api/activity/addupdateactivity';
 const TOKEN = 'bench-token';
 
@@ -112,6 +114,13 @@ async function rawPost(record: ActivityRecord): Promise<void> {
   JSON.parse(await answer.text());
 }
 
+/** Milliseconds that `work` takes. */
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
 async function measureTransfer() {
   let stored = 0;
   services.campaign.reply('POST', POST_PATH, (request) => {
@@ -125,19 +134,38 @@ async function measureTransfer() {
   const { store } = await storeOver(storage);
   await pause(500);
   const chosen = store.getState().strava.stravaActivities.slice(0, TRANSFERRED);
+  const transfer = () => store.dispatch(transferStravaActivities(chosen));
+  const rawPosts = async () => {
+    for (const record of chosen) await rawPost(record);
+  };
   // Warm the connection and both paths.
   for (const record of chosen.slice(0, 5)) await rawPost(record);
-  storage.reset();
-  let start = performance.now();
-  await store.dispatch(transferStravaActivities(chosen));
-  const transferMs = performance.now() - start;
-  await pause(2500);
-  const writes = storage.writes;
-  const bytes = storage.bytes;
-  const registered = store.getState().activities.recentActivities.length;
-  start = performance.now();
-  for (const record of chosen) await rawPost(record);
-  const rawMs = performance.now() - start;
+  // Rounds, each path first in every other one, so that neither gains from the other's warming
+  // and one slow moment of the machine decides no figure: the medians are compared.
+  const transferRuns: number[] = [];
+  const rawRuns: number[] = [];
+  let writes = 0;
+  let bytes = 0;
+  let registered = 0;
+  for (let round = 0; round < TRANSFER_ROUNDS; round += 1) {
+    const rawFirst = round % 2 === 1;
+    if (rawFirst) rawRuns.push(await timed(rawPosts));
+    storage.reset();
+    transferRuns.push(await timed(transfer));
+    if (round === 0) {
+      // Long enough for every gathered write of the first transfer to land.
+      await pause(2500);
+      writes = storage.writes;
+      bytes = storage.bytes;
+      registered = store.getState().activities.recentActivities.length;
+    } else {
+      // The transfer's gathered write lands before the next path is timed.
+      await pause(2 * SAVE_INTERVAL_MS);
+    }
+    if (!rawFirst) rawRuns.push(await timed(rawPosts));
+  }
+  const transferMs = median(transferRuns);
+  const rawMs = median(rawRuns);
   return {
     transferred: TRANSFERRED,
     transferMs,
