@@ -26,7 +26,7 @@ import { renderNavigator } from '../../test/renderApp';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { ACTIVITY_TYPES, PARTICIPANT_ID, registrations, workouts } from './fixtures';
 import { redrawsOf, resetRedraws } from './profiled';
-import { median, QUICK, report } from './report';
+import { median, QUICK, report, timed } from './report';
 import { countingStorage, pause, storeOver } from './storeOver';
 
 jest.mock('react-native-date-picker', () => ({ __esModule: true, default: () => null }));
@@ -112,13 +112,6 @@ async function rawPost(record: ActivityRecord): Promise<void> {
     body: JSON.stringify({ ...record, ParticipantID: PARTICIPANT_ID }),
   });
   JSON.parse(await answer.text());
-}
-
-/** Milliseconds that `work` takes. */
-async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
 }
 
 async function measureTransfer() {

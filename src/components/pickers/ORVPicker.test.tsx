@@ -2,7 +2,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { LayoutAnimation, Pressable, Text } from 'react-native';
 
-import { ORVPicker, type PickerItem } from './ORVPicker';
+import { ORVPicker } from './ORVPicker';
+import type { PickerItem } from './pickerItems';
 import { moveListPicker } from '../../../test/pickerField';
 import { onThisPhone } from '../../../test/runningPhone';
 

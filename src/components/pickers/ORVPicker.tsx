@@ -4,8 +4,6 @@ import { firstChoice, ItemChooser } from './ItemChooser';
 import { PickerContainer } from './PickerContainer';
 import type { PickerItem } from './pickerItems';
 
-export type { PickerItem } from './pickerItems';
-
 type Props<V> = {
   title: string;
   items: readonly PickerItem<V>[];
