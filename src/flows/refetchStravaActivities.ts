@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import type { ServiceResult } from '../api/httpTypes';
-import { clearAllCheckedStravaActivityIds } from '../api/strava/actions';
 import { fetchStravaActivities } from '../api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
 import { useAppDispatch } from '../app/hooks';
@@ -23,19 +22,11 @@ export function refetchStravaActivities(): AppThunk<Promise<ServiceResult | unde
 }
 
 /**
- * The Strava screen's pull: fetches the workouts again, then clears the ticks. A stored text that
- * is not a blob ends the refetch early; the ticks go all the same, as they do when nothing was
- * stored and nothing was fetched.
+ * The refetch, bound to the store: yields the fetch's service result, or nothing when no blob is
+ * stored or no answer came.
+ * @public
  */
-function refreshStravaActivities(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    await dispatch(refetchStravaActivities()).catch(() => undefined);
-    dispatch(clearAllCheckedStravaActivityIds());
-  };
-}
-
-/** The Strava screen's pull, bound to the store. */
-export function useRefreshStravaActivities(): () => Promise<void> {
+export function useFetchStravaActivities(): () => Promise<ServiceResult | undefined> {
   const dispatch = useAppDispatch();
-  return useCallback(() => dispatch(refreshStravaActivities()), [dispatch]);
+  return useCallback(() => dispatch(refetchStravaActivities()), [dispatch]);
 }

@@ -2,11 +2,9 @@ import { useCallback } from 'react';
 
 import { postActivity } from '../api/activities/serviceCalls';
 import type { ActivityRecord } from '../api/schemas';
-import { clearAllCheckedStravaActivityIds } from '../api/strava/actions';
-import { chosenWorkouts } from '../api/strava/stravaSelection';
 import { useAppDispatch } from '../app/hooks';
 import { currentSession } from '../app/logout';
-import { stravaSelector, userSelector } from '../app/selectors';
+import { userSelector } from '../app/selectors';
 import type { AppThunk } from '../app/storeTypes';
 
 /**
@@ -29,24 +27,16 @@ export function transferStravaActivities(
 }
 
 /**
- * Transfers the workouts ticked at this moment, hidden ones included, then clears the ticks;
- * yields false, and does nothing, when none is ticked.
+ * The transfer, bound to the store: posts the given workouts in their order and yields nothing
+ * once the last post has ended.
+ * @public
  */
-function transferChosenStravaActivities(): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const { stravaActivities, checkedStravaActivityIds } = stravaSelector(getState());
-    const chosen = chosenWorkouts(stravaActivities, checkedStravaActivityIds);
-    if (chosen.length === 0) {
-      return false;
-    }
-    await dispatch(transferStravaActivities(chosen));
-    dispatch(clearAllCheckedStravaActivityIds());
-    return true;
-  };
-}
-
-/** The transfer of the ticked Strava workouts, bound to the store; yields whether any went. */
-export function useTransferChosenStravaActivities(): () => Promise<boolean> {
+export function useTransferStravaActivities(): (
+  records: readonly ActivityRecord[],
+) => Promise<void> {
   const dispatch = useAppDispatch();
-  return useCallback(() => dispatch(transferChosenStravaActivities()), [dispatch]);
+  return useCallback(
+    (records: readonly ActivityRecord[]) => dispatch(transferStravaActivities(records)),
+    [dispatch],
+  );
 }

@@ -3,26 +3,32 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { shownWorkouts } from '../../api/strava/stravaSelection';
-import { useAppSelector } from '../../app/hooks';
+import { clearAllCheckedStravaActivityIds } from '../../api/strava/actions';
+import { chosenWorkouts, shownWorkouts } from '../../api/strava/stravaSelection';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/hooks';
 import { activitiesSelector, stravaSelector } from '../../app/selectors';
 import { ActivityList } from '../../components/ActivityList';
 import { ORVButton } from '../../components/ORVButton';
 import { LogoIcon } from '../../icons/LogoIcon';
 import { StravaLogoIcon } from '../../icons/StravaLogoIcon';
-import { useRefreshStravaActivities } from '../../flows/refetchStravaActivities';
-import { useTransferChosenStravaActivities } from '../../flows/transferStravaActivities';
+import { useFetchStravaActivities } from '../../flows/refetchStravaActivities';
+import { useTransferStravaActivities } from '../../flows/transferStravaActivities';
 import { HOME_ROUTE, type HomeStackParamList } from '../../navigation/routes';
 import { Colors, defaultGutter } from '../../theme/colors';
 
 // The list shows check boxes when it has a check handler; the boxes update the chosen set.
 const onPressCheckListItem = () => {};
 
-/** The fetched Strava workouts not yet registered, to tick and transfer as registrations. */
+/**
+ * The fetched Strava workouts not yet registered, to tick and transfer as registrations.
+ * @public
+ */
 export function StravaScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
-  const refreshStravaActivities = useRefreshStravaActivities();
-  const transferChosenStravaActivities = useTransferChosenStravaActivities();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const fetchStravaActivities = useFetchStravaActivities();
+  const transferStravaActivities = useTransferStravaActivities();
   const stravaActivities = useAppSelector((state) => stravaSelector(state).stravaActivities);
   const fetchingStravaActivities = useAppSelector(
     (state) => stravaSelector(state).fetchingStravaActivities,
@@ -35,11 +41,24 @@ export function StravaScreen() {
     [stravaActivities, recentActivities],
   );
 
+  const onRefresh = async () => {
+    // A stored text that is not a blob ends the refetch early; the ticks go all the same, as they
+    // do when nothing was stored and nothing was fetched.
+    await fetchStravaActivities().catch(() => undefined);
+    dispatch(clearAllCheckedStravaActivityIds());
+  };
+
   const onPressTransferStravaActivities = async () => {
-    // The ticks of the moment of the press, read by the transfer: ticking redraws only the rows.
-    if (await transferChosenStravaActivities()) {
-      navigation.popTo(HOME_ROUTE);
-    }
+    // The ticks of the moment of the press, hidden workouts included, read from the store rather
+    // than drawn with the screen: ticking redraws only the rows.
+    const { stravaActivities: workouts, checkedStravaActivityIds } = stravaSelector(
+      store.getState(),
+    );
+    const chosen = chosenWorkouts(workouts, checkedStravaActivityIds);
+    if (chosen.length === 0) return;
+    await transferStravaActivities(chosen);
+    dispatch(clearAllCheckedStravaActivityIds());
+    navigation.popTo(HOME_ROUTE);
   };
 
   return (
@@ -54,7 +73,7 @@ export function StravaScreen() {
         refreshControl: (
           <RefreshControl
             refreshing={fetchingStravaActivities}
-            onRefresh={() => void refreshStravaActivities()}
+            onRefresh={() => void onRefresh()}
             title="Sæki gögn frá Strava..."
             tintColor={Colors.primary()}
             titleColor={Colors.primary()}
