@@ -1,27 +1,19 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useLoginWithFacebook } from '../../api/login/sdkSignIn';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { loginSelector } from '../../app/selectors';
 import { ErrorText } from '../../components/ErrorText';
-import { showAlert } from '../../components/showAlert';
 import { FacebookLogoIcon } from '../../icons/FacebookLogoIcon';
 import { Colors, ExtraColors } from '../../theme/colors';
 import { facebookButtonSpacing as spacing } from './facebookButtonSpacing';
+import { loginWithFacebook } from './platformSignIns';
 import { SignInButton } from './SignInButton';
 
-const FACEBOOK_ALERT = {
-  title: 'Facebook innskráning mistókst!',
-  message: 'Ekki tókst að skrá þig inn með Facebook reikningi',
-} as const;
-
+/** @public */
 export const FacebookLoginButton = memo(function FacebookLoginButton() {
-  const loginWithFacebook = useLoginWithFacebook();
+  const dispatch = useAppDispatch();
   const { facebookLoggingIn, facebookLoginError } = useAppSelector(loginSelector);
-  const onPress = async () => {
-    if (!(await loginWithFacebook())) showAlert(FACEBOOK_ALERT.title, FACEBOOK_ALERT.message);
-  };
 
   return (
     <View>
@@ -29,7 +21,7 @@ export const FacebookLoginButton = memo(function FacebookLoginButton() {
         text="Facebook Innskráning"
         logo={<FacebookLogoIcon scale={1.1} />}
         busy={facebookLoggingIn}
-        onPress={() => void onPress()}
+        onPress={() => void dispatch(loginWithFacebook())}
         color={ExtraColors.facebookBlue}
         restBackground={Colors.background}
         pressedBackground={ExtraColors.facebookPressed}

@@ -15,7 +15,10 @@ type Props = {
   ref?: Ref<TextInput>;
 };
 
-/** A pill-shaped text field of the login screen; what is typed is never corrected or capitalised. */
+/**
+ * A pill-shaped text field of the login screen; what is typed is never corrected or capitalised.
+ * @public
+ */
 export const LoginInput = memo(function LoginInput({
   value,
   setValue,

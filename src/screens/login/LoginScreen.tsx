@@ -17,6 +17,7 @@ import { LoginInput } from './LoginInput';
 
 const SIDE_SPACE = 40;
 
+/** @public */
 export function LoginScreen() {
   const dispatch = useAppDispatch();
   const { lastUsedUsername, tavoLoggingIn, tavoLoginError } = useAppSelector(loginSelector);

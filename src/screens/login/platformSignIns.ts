@@ -1,38 +1,35 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { useCallback } from 'react';
 
-import { useAppDispatch } from '../../app/hooks';
+import { currentFacebookUserId, logInWithFacebook } from '../../api/login/facebookSdk';
+import { appleLogin, facebookLogin } from '../../api/login/signIn';
 import type { AppThunk } from '../../app/storeTypes';
-import { currentFacebookUserId, logInWithFacebook } from './facebookSdk';
-import { appleLogin, facebookLogin } from './signIn';
+import { showAlert } from '../../components/showAlert';
 
 // The sign-ins that go through a platform's own login first: only its result goes on to the
 // middle layer, whose sign-in is not waited for (its progress and failure show from the login
-// slice). Each yields false when the platform's login failed, for the button to say so.
+// slice). A failure of the platform's login itself is said in an alert.
 
-/** Facebook's login, then its user id to the middle layer; true also when the user cancelled. */
-function loginWithFacebook(): AppThunk<Promise<boolean>> {
+/**
+ * Facebook's login, then its user id to the middle layer; nothing is shown when the user
+ * cancelled, an alert when the SDK failed or left no access token.
+ * @public
+ */
+export function loginWithFacebook(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      if (!(await logInWithFacebook())) {
-        return true;
-      }
+      if (!(await logInWithFacebook())) return;
       const userId = await currentFacebookUserId();
       if (userId === undefined) {
         throw new Error('Villa við innskráningu í facebook');
       }
       void dispatch(facebookLogin(userId));
-      return true;
     } catch {
-      return false;
+      showAlert(
+        'Facebook innskráning mistókst!',
+        'Ekki tókst að skrá þig inn með Facebook reikningi',
+      );
     }
   };
-}
-
-/** The Facebook sign-in, bound to the store; yields false when the button must say it failed. */
-export function useLoginWithFacebook(): () => Promise<boolean> {
-  const dispatch = useAppDispatch();
-  return useCallback(() => dispatch(loginWithFacebook()), [dispatch]);
 }
 
 /** Apple's code for a sign-in that the user cancelled: nothing to report. */
@@ -42,8 +39,12 @@ function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
 }
 
-/** Sign in with Apple, then its identity token to the middle layer; true also when cancelled. */
-function loginWithApple(): AppThunk<Promise<boolean>> {
+/**
+ * Sign in with Apple, then its identity token to the middle layer; nothing is shown when the user
+ * cancelled, an alert on any other failure.
+ * @public
+ */
+export function loginWithApple(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const credential = await AppleAuthentication.signInAsync({
@@ -56,15 +57,10 @@ function loginWithApple(): AppThunk<Promise<boolean>> {
         throw new Error('Villa við innskráningu í Apple');
       }
       void dispatch(appleLogin(credential.identityToken));
-      return true;
     } catch (error) {
-      return codeOf(error) === CANCELLED;
+      if (codeOf(error) !== CANCELLED) {
+        showAlert('Apple innskráning mistókst!', 'Ekki tókst að skrá þig inn með Apple reikningi');
+      }
     }
   };
-}
-
-/** The Apple sign-in, bound to the store; yields false when the button must say it failed. */
-export function useLoginWithApple(): () => Promise<boolean> {
-  const dispatch = useAppDispatch();
-  return useCallback(() => dispatch(loginWithApple()), [dispatch]);
 }
