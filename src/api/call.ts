@@ -57,6 +57,7 @@ function noAnswer(error: unknown, token: string | undefined): Error {
 /**
  * One HTTP exchange with either web service. Fails with a text when no answer comes: a network
  * failure, the time limit, or an auth token that cannot be read.
+ * @public
  */
 export function call(
   method: HttpMethod,

@@ -1,8 +1,10 @@
+/** @public */
 export enum HttpMethod {
   POST = 'POST',
   GET = 'GET',
 }
 
+/** @public */
 export enum MimeType {
   json = 'application/json',
   form = 'application/x-www-form-urlencoded',

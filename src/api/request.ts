@@ -147,6 +147,7 @@ function address(path: string, fullAddress: string | undefined): string {
   return fullAddress ? fullAddress : `${BASE_URL}/${path}`;
 }
 
+/** @public */
 export function get<TData = unknown>(
   path: string,
   actions: RequestActionSet<TData>,
@@ -159,6 +160,7 @@ export function get<TData = unknown>(
   return run(HttpMethod.GET, target, actions, undefined, onSuccess, onError);
 }
 
+/** @public */
 export function post<TData = unknown>(
   path: string,
   actions: RequestActionSet<TData>,

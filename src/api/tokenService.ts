@@ -1,11 +1,14 @@
 import { secureStorage } from './secureStorage';
 
+/** @public */
 export enum TokenServiceType {
   TavoApiAuth = 'tavo_auth',
   StravaOAuth = 'strava_oauth',
 }
 
+/** @public */
 export const TavoAPIAuthStorageKey = 'quorla::orv_movara_app::TAVO_API_AUTH_TOKEN';
+/** @public */
 export const StravaOAuthStorageKey = 'quorla::orv_movara_app::STRAVA_TOKENS';
 
 interface TokenStorage {
@@ -14,7 +17,10 @@ interface TokenStorage {
   removeItem(key: string): Promise<void>;
 }
 
-/** One slot of the secure storage, with an in-memory copy of what it holds. */
+/**
+ * One slot of the secure storage, with an in-memory copy of what it holds.
+ * @public
+ */
 export class TokenService {
   readonly storageKey: string;
   cachedToken: string | undefined = undefined;
@@ -48,6 +54,7 @@ export class TokenService {
 const authTokenService = new TokenService(TavoAPIAuthStorageKey);
 const stravaTokenService = new TokenService(StravaOAuthStorageKey);
 
+/** @public */
 export function getTokenService(type: TokenServiceType | string): TokenService {
   return type === TokenServiceType.StravaOAuth ? stravaTokenService : authTokenService;
 }

@@ -8,6 +8,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { PhoneRoots } from './PhoneRoots';
 import { persistor, store } from './store';
 
+/** @public */
 export function App() {
   return (
     <Provider store={store}>

@@ -27,7 +27,10 @@ export function beginSignIn(): void {
   signIn += 1;
 }
 
-/** Ends the sign-in: clears the auth token, then resets the state tree. Never raises. */
+/**
+ * Ends the sign-in: clears the auth token, then resets the state tree. Never raises.
+ * @public
+ */
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     // At once, before the wait: calls and runs under way see at their next step that it ended.

@@ -10,6 +10,7 @@ const appReducer = combineReducers({ login, activities, user, strava });
 
 type AppState = ReturnType<typeof appReducer>;
 
+/** @public */
 export function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
   if (action.type === LOGOUT) {
     // Every field but the last username takes its default and then its LOGOUT rule.

@@ -54,7 +54,10 @@ type ScreenParts = {
   contentContainerStyle: StyleProp<ViewStyle>;
 };
 
-/** A titled list of registrations or Strava workouts, one row per record. */
+/**
+ * A titled list of registrations or Strava workouts, one row per record.
+ * @public
+ */
 export function ActivityList({
   title,
   activities,

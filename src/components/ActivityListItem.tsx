@@ -40,6 +40,7 @@ const DELETE_ACTIONS = [{ name: 'delete', label: 'Eyða' }];
 /**
  * One row of an activity list: the type, duration and day of a registration or Strava workout,
  * with the separator under it.
+ * @public
  */
 export const ActivityListItem = memo(function ActivityListItem({
   activityType,

@@ -14,7 +14,10 @@ type Props = {
   hidden?: boolean;
 };
 
-/** The delete panel behind a list row: it deletes at once when pressed. */
+/**
+ * The delete panel behind a list row: it deletes at once when pressed.
+ * @public
+ */
 export function DeleteAction({
   onDelete,
   accessibilityLabel = 'Eyða skráningu',

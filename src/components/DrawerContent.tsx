@@ -20,9 +20,13 @@ import { pressedAtOnce } from '../theme/press';
 import { focusFirstWithin, useFocusReturn } from './keyboardFocus';
 import { outOfReach } from './outOfReach';
 
-/** Diameter of the drawer's close button. */
-const BUTTON_SIZE = 54;
+/**
+ * Diameter of the drawer's close button.
+ * @public
+ */
+export const BUTTON_SIZE = 54;
 
+/** @public */
 export const drawerContentStyles = StyleSheet.create({
   /** The top group at the top, the footer at the bottom, however tall the panel. */
   content: {
@@ -52,6 +56,7 @@ type DrawerLabelProps = {
   focused?: boolean;
 };
 
+/** @public */
 export function DrawerLabel({ label, focused = false }: DrawerLabelProps) {
   return (
     <Text
@@ -64,6 +69,7 @@ export function DrawerLabel({ label, focused = false }: DrawerLabelProps) {
   );
 }
 
+/** @public */
 export function CloseDrawerButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
@@ -87,6 +93,7 @@ function footerText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** @public */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const { info } = useAppSelector(userSelector);

@@ -11,7 +11,10 @@ type Props = {
   onPress?: () => void;
 };
 
-/** The "Tími:" caption and a box showing the chosen duration, which opens its picker. */
+/**
+ * The "Tími:" caption and a box showing the chosen duration, which opens its picker.
+ * @public
+ */
 export function DurationButton({ text, onPress }: Props) {
   return (
     <View style={styles.row}>

@@ -16,7 +16,10 @@ const BAR_HEIGHT = HEADER_BUTTON_SIZE + HEADER_PADDING;
 // The menu button's icon is 18 wide: this puts it where a button without a circle would sit.
 const MENU_BUTTON_SHIFT = (HEADER_BUTTON_SIZE - 18) / 2;
 
-/** The bar over every signed-in screen: back (when a back step is possible) and the menu. */
+/**
+ * The bar over every signed-in screen: back (when a back step is possible) and the menu.
+ * @public
+ */
 export function Header({ navigation }: Pick<StackHeaderProps, 'navigation'>) {
   const insets = useSafeAreaInsets();
   // Decided each time the screen gains focus, never while it stays focused.

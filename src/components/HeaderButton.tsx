@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { Colors, ExtraColors } from '../theme/colors';
 import { pressedAtOnce } from '../theme/press';
 
-/** Diameter of a header button; the header's height is built on it. */
+/**
+ * Diameter of a header button; the header's height is built on it.
+ * @public
+ */
 export const HEADER_BUTTON_SIZE = 56;
 
 type Props = {
@@ -20,6 +23,7 @@ type Props = {
 // Reaches up and to the sides, never down into the screen below the bar.
 const hitSlop = { top: 14, left: 14, right: 14, bottom: 0 };
 
+/** @public */
 export function HeaderButton({
   children,
   onPress,

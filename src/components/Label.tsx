@@ -7,7 +7,10 @@ type Props = {
   style?: StyleProp<TextStyle>;
 };
 
-/** The caption before a value. */
+/**
+ * The caption before a value.
+ * @public
+ */
 export function Label({ text, style }: Props) {
   return <Text style={[styles.label, style]}>{text}</Text>;
 }

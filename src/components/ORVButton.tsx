@@ -35,6 +35,7 @@ type Props = {
 const SPINNER_GAP = 18;
 
 // Drawn again only when its props change: a screen's other state (a typed field) passes it by.
+/** @public */
 export const ORVButton = memo(function ORVButton({
   text,
   onPress,

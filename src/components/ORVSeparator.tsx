@@ -2,7 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 
-/** The thinnest line the display can draw, across the full width. */
+/**
+ * The thinnest line the display can draw, across the full width.
+ * @public
+ */
 export function ORVSeparator() {
   return <View style={styles.line} />;
 }

@@ -11,7 +11,10 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A caption and, beside it, a value that opens its picker when pressed. */
+/**
+ * A caption and, beside it, a value that opens its picker when pressed.
+ * @public
+ */
 export function PressableText({ label, text, onPress, style }: Props) {
   return (
     <View style={[styles.row, style]}>

@@ -7,7 +7,10 @@ import { Colors, defaultGutter } from '../theme/colors';
 import { ORVButton } from './ORVButton';
 import { showAlert } from './showAlert';
 
-/** The home screen's panel that connects Strava and opens the Strava screen. */
+/**
+ * The home screen's panel that connects Strava and opens the Strava screen.
+ * @public
+ */
 export function StravaBox() {
   const connectStrava = useStravaAPI();
   const busy = useAppSelector(

@@ -8,6 +8,7 @@ const TODAY_TEXT = 'Í dag';
  * The text under which a date is shown: "Í dag" for the current UTC date, otherwise the date read
  * as 00:00 UTC and shown in local time, e.g. "07. maí 2025". A text that holds no date is shown as
  * it stands; an invalid instant shows "".
+ * @public
  */
 export function formatActivityDate(value: Date | string): string {
   const dateString = formatDate(value);

@@ -54,7 +54,10 @@ export function connectStrava(navigation: StravaNavigation): AppThunk<Promise<bo
   };
 }
 
-/** The Strava connection for the screen it is used in; yields whether it got through. */
+/**
+ * The Strava connection for the screen it is used in; yields whether it got through.
+ * @public
+ */
 export function useStravaAPI(): () => Promise<boolean> {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StravaNavigation>();

@@ -52,7 +52,10 @@ export function fetchRecentActivities(): AppThunk<Promise<void>> {
   };
 }
 
-/** The eight-day fetch, bound to the store: each call starts a run that ends with its success. */
+/**
+ * The eight-day fetch, bound to the store: each call starts a run that ends with its success.
+ * @public
+ */
 export function useFetchRecentActivities(): () => Promise<void> {
   const dispatch = useAppDispatch();
   return useCallback(() => dispatch(fetchRecentActivities()), [dispatch]);

@@ -59,6 +59,7 @@ export function activityFormReducer(
 /**
  * The registration being composed on a screen. The participant is read once, when the form is
  * made: a later change of the signed-in record does not reach a form that exists.
+ * @public
  */
 export function useActivityReducer() {
   const participantId = useAppSelector(userSelector).info.ParticipantId;

@@ -2,6 +2,7 @@ import { Circle, G, Path } from 'react-native-svg';
 
 import { makeIcon, tint, type TintableIconProps } from './iconTemplate';
 
+/** @public */
 export const AboutIcon = makeIcon<TintableIconProps>({
   width: 18,
   height: 18,

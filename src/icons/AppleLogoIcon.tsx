@@ -4,6 +4,7 @@ import { makeIcon } from './iconTemplate';
 import { Colors } from '../theme/colors';
 
 // An apple with a bite out of its right side, and a leaf.
+/** @public */
 export const AppleLogoIcon = makeIcon({
   width: 30,
   height: 30,

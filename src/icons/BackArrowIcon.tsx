@@ -3,6 +3,7 @@ import { Path } from 'react-native-svg';
 import { makeIcon } from './iconTemplate';
 import { ExtraColors } from '../theme/colors';
 
+/** @public */
 export const BackArrowIcon = makeIcon({
   width: 19,
   height: 19,

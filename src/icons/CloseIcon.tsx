@@ -3,6 +3,7 @@ import { Path } from 'react-native-svg';
 import { makeIcon } from './iconTemplate';
 import { Colors } from '../theme/colors';
 
+/** @public */
 export const CloseIcon = makeIcon({
   width: 18,
   height: 18,

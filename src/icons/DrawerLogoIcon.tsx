@@ -7,6 +7,7 @@ const WIDTH = 115;
 const HEIGHT = 56;
 const fit = Math.min(WIDTH / LOCKUP_WIDTH, HEIGHT / LOCKUP_HEIGHT);
 
+/** @public */
 export const DrawerLogoIcon = makeIcon({
   width: WIDTH,
   height: HEIGHT,

@@ -3,6 +3,7 @@ import { G, Path, Rect } from 'react-native-svg';
 import { makeIcon } from './iconTemplate';
 import { Colors, ExtraColors } from '../theme/colors';
 
+/** @public */
 export const FacebookLogoIcon = makeIcon({
   width: 30,
   height: 30,

@@ -3,6 +3,7 @@ import { G, Rect } from 'react-native-svg';
 import { makeIcon } from './iconTemplate';
 import { Colors } from '../theme/colors';
 
+/** @public */
 export const HamburgerIcon = makeIcon({
   width: 18,
   height: 13,

@@ -3,6 +3,7 @@ import { G, Path } from 'react-native-svg';
 import { makeIcon } from './iconTemplate';
 import { Colors, ExtraColors } from '../theme/colors';
 
+/** @public */
 export const height = 51;
 
 // A ring of four colours with a tail, and the name in capitals beside it.
@@ -21,6 +22,7 @@ const name = [
   { x: 45, d: 'M0.5 20 L5 7 L9.5 20 M2.2 15.5 H7.8' },
 ];
 
+/** @public */
 export const QuorlaLogoIcon = makeIcon({
   width: 106,
   height,

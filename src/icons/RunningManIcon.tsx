@@ -6,6 +6,7 @@ import { MARK_HEIGHT, MARK_WIDTH, MovaraMark } from './movaraArtwork';
 const SIZE = 20;
 const fit = SIZE / MARK_HEIGHT;
 
+/** @public */
 export const RunningManIcon = makeIcon<TintableIconProps>({
   width: SIZE,
   height: SIZE,

@@ -3,6 +3,7 @@ import { G, Path } from 'react-native-svg';
 import { makeIcon } from './iconTemplate';
 import { Colors } from '../theme/colors';
 
+/** @public */
 export const height = 16;
 
 const S =
@@ -12,6 +13,7 @@ const R = 'M1.3 14.5 V1.5 H5.4 A3.6 3.6 0 0 1 5.4 8.7 H1.3 M5.4 8.7 L9.3 14.5';
 const A = 'M0.6 14.5 L5 1.5 L9.4 14.5 M2.3 9.9 H7.7';
 const V = 'M0.6 1.5 L5 14.5 L9.4 1.5';
 
+/** @public */
 export const StravaLogoIcon = makeIcon({
   width: 78,
   height,

@@ -6,6 +6,7 @@ import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createStackNavigator<AboutStackParamList>();
 
+/** @public */
 export function AboutStackScreen() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>

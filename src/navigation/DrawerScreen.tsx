@@ -41,6 +41,7 @@ const behindDrawer = ({ children }: { children: ReactElement }) => (
   <BehindDrawer>{children}</BehindDrawer>
 );
 
+/** @public */
 export function DrawerScreen() {
   // Read on every render, so that turning the device or resizing the window resizes the panel.
   const { width } = useWindowDimensions();

@@ -7,7 +7,10 @@ import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
-/** The home screen, and the Strava screen that the Strava flow pushes over it. */
+/**
+ * The home screen, and the Strava screen that the Strava flow pushes over it.
+ * @public
+ */
 export function HomeStackScreen() {
   return (
     <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={stackScreenOptions}>

@@ -12,7 +12,10 @@ import { screenFillsWindow } from './stackScreenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The login screen while signed out, the drawer while signed in: one root route at a time. */
+/**
+ * The login screen while signed out, the drawer while signed in: one root route at a time.
+ * @public
+ */
 export function RootNavigator() {
   const dispatch = useAppDispatch();
   const { loggedIn, restoringToken } = useAppSelector(loginSelector);

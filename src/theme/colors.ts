@@ -7,6 +7,7 @@ const rgba =
   (opacity = 1) =>
     `rgba(${red},${green},${blue},${String(opacity)})`;
 
+/** @public */
 export const Colors = {
   background: '#FFFFFF',
   primary: rgba(0, 172, 206),
@@ -41,4 +42,5 @@ export const ExtraColors = {
   none: 'transparent',
 } as const;
 
+/** @public */
 export const defaultGutter = 20;

@@ -7,6 +7,7 @@ const payload = (data: unknown) => ({ payload: data });
 export const fetchActivityTypesActions = requestActions(types, 'FETCH_ACTIVITY_TYPES', {
   success: payload,
 });
+/** @public */
 export const {
   request: fetchActivityTypesRequest,
   success: fetchActivityTypesSuccess,
@@ -14,6 +15,7 @@ export const {
 } = fetchActivityTypesActions;
 
 export const fetchActivitiesActions = requestActions(types, 'FETCH_ACTIVITIES');
+/** @public */
 export const {
   request: fetchActivitiesRequest,
   success: fetchActivitiesSuccess,
@@ -23,6 +25,7 @@ export const {
 export const fetchRecentActivitiesActions = requestActions(types, 'FETCH_RECENT_ACTIVITIES', {
   success: payload,
 });
+/** @public */
 export const {
   request: fetchRecentActivitiesRequest,
   success: fetchRecentActivitiesSuccess,
@@ -30,6 +33,7 @@ export const {
 } = fetchRecentActivitiesActions;
 
 export const postActivityActions = requestActions(types, 'POST_ACTIVITY', { success: payload });
+/** @public */
 export const {
   request: postActivityRequest,
   success: postActivitySuccess,
@@ -39,6 +43,7 @@ export const {
 export const deleteActivityActions = requestActions(types, 'DELETE_ACTIVITY', {
   success: (activityId: string) => ({ activityId }),
 });
+/** @public */
 export const {
   request: deleteActivityRequest,
   success: deleteActivitySuccess,

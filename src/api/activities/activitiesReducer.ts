@@ -166,6 +166,7 @@ const changesDuringFetch = fieldReducer<ChangesDuringFetch | null>(null, {
   },
 });
 
+/** @public */
 export const activities = combineReducers({
   fetchingActivityTypes: typesStatus.inProgress,
   fetchActivityTypesError: typesStatus.errorText,

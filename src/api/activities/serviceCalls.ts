@@ -52,7 +52,10 @@ function recordAnswer(result: ServiceResult): ActivityRecord | undefined {
 
 const fetchFailureText = () => FETCH_FAILURE_TEXT;
 
-/** The activity types that the service accepts; the answer's list goes into the slice. */
+/**
+ * The activity types that the service accepts; the answer's list goes into the slice.
+ * @public
+ */
 export function fetchActivityTypes(): ServiceCall {
   return get(
     'activitytype',
@@ -68,6 +71,7 @@ const activityListAnswer = listAnswer(activityRecordSchema);
 /**
  * The registrations of the UTC date of `date`. The day's list stays out of the state: the caller
  * reads it from the service result, through the same check.
+ * @public
  */
 export function fetchActivities(date: Date): ServiceCall {
   // The query as its text: the eight-day fetch sends one for each day, and a record of one field
@@ -82,7 +86,10 @@ export function fetchActivities(date: Date): ServiceCall {
   );
 }
 
-/** Adds (or, with a stored ID, updates) a registration; the record as stored joins the list. */
+/**
+ * Adds (or, with a stored ID, updates) a registration; the record as stored joins the list.
+ * @public
+ */
 export function postActivity(activity: ActivityRecord): ServiceCall {
   return post(
     'activity/addupdateactivity',
@@ -97,7 +104,10 @@ export function postActivity(activity: ActivityRecord): ServiceCall {
 // "activity/.." would post to the API's root. No ID is either.
 const DOT_SEGMENT = /^\.{1,2}$/;
 
-/** Deletes the registration with this ID; the answer's body is not used. */
+/**
+ * Deletes the registration with this ID; the answer's body is not used.
+ * @public
+ */
 export function deleteActivity(id: string): ServiceCall {
   if (DOT_SEGMENT.test(id)) {
     return async (dispatch) => {

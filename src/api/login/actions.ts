@@ -3,8 +3,11 @@ import type { ParticipantRecord } from '../schemas';
 import * as types from './actionTypes';
 
 // The restore reads only the phone's own storage: its failure carries no text.
+/** @public */
 export const restoreTokenAttempt = () => ({ type: types.RESTORE_TOKEN_ATTEMPT }) as const;
+/** @public */
 export const restoreTokenSuccess = () => ({ type: types.RESTORE_TOKEN_SUCCESS }) as const;
+/** @public */
 export const restoreTokenFailure = () => ({ type: types.RESTORE_TOKEN_FAILURE }) as const;
 
 const participant = (payload: ParticipantRecord) => ({ payload });
@@ -13,6 +16,7 @@ export const loginTavoActions = requestActions(types, 'LOGIN_TAVO', {
   request: (username: string) => ({ username }),
   success: participant,
 });
+/** @public */
 export const {
   request: loginTavoRequest,
   success: loginTavoSuccess,
@@ -22,6 +26,7 @@ export const {
 export const loginFacebookActions = requestActions(types, 'LOGIN_FACEBOOK', {
   success: participant,
 });
+/** @public */
 export const {
   request: loginFacebookRequest,
   success: loginFacebookSuccess,
@@ -29,6 +34,7 @@ export const {
 } = loginFacebookActions;
 
 export const loginAppleActions = requestActions(types, 'LOGIN_APPLE', { success: participant });
+/** @public */
 export const {
   request: loginAppleRequest,
   success: loginAppleSuccess,

@@ -37,6 +37,7 @@ const lastUsedUsername = fieldReducer('', {
     typeof action.username === 'string' ? action.username : state,
 });
 
+/** @public */
 export const login = combineReducers({
   loggedIn,
   tavoLoginError: tavo.errorText,

@@ -14,6 +14,7 @@ async function storedToken(): Promise<string | undefined> {
 /**
  * Run once at start: a stored auth token (any text, "" included) counts as being signed in; it is
  * not tested against the services. Yields nothing and never raises.
+ * @public
  */
 export function restoreToken(): AppThunk<Promise<void>> {
   return async (dispatch) => {

@@ -37,7 +37,10 @@ function authAddress(kind: 'tavo' | 'facebook' | 'apple'): string {
   return `${ORV_MOVARA_SERVER_BASE_URL}/api/v1/auth/${kind}`;
 }
 
-/** Sign-in with the organisation's own (Tavo) account. */
+/**
+ * Sign-in with the organisation's own (Tavo) account.
+ * @public
+ */
 export function tavoLogin(username: string, password: string): ServiceCall {
   return post(
     '',
@@ -49,7 +52,10 @@ export function tavoLogin(username: string, password: string): ServiceCall {
   );
 }
 
-/** Sign-in with the user id of a completed Facebook login; the middle layer vouches for the rest. */
+/**
+ * Sign-in with the user id of a completed Facebook login; the middle layer vouches for the rest.
+ * @public
+ */
 export function facebookLogin(userId: string): ServiceCall {
   return post(
     '',
@@ -61,7 +67,10 @@ export function facebookLogin(userId: string): ServiceCall {
   );
 }
 
-/** Sign-in with the identity token of a completed Sign in with Apple. */
+/**
+ * Sign-in with the identity token of a completed Sign in with Apple.
+ * @public
+ */
 export function appleLogin(identityToken: string): ServiceCall {
   return post(
     '',

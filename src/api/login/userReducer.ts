@@ -28,4 +28,5 @@ const info = fieldReducer(EMPTY_PARTICIPANT, {
   [t.LOGIN_APPLE_SUCCESS]: participantOf,
 });
 
+/** @public */
 export const user = combineReducers({ info });

@@ -20,8 +20,11 @@ const STRAVA_SERVICE_ADDRESS = `${ORV_MOVARA_SERVER_BASE_URL}/api/v1/strava`;
 export const POST_AUTH_CODE_ERROR_TEXT = 'Mistókst að auðkenna notenda við strava';
 export const FETCH_STRAVA_ACTIVITIES_ERROR_TEXT = 'Villa kom upp við að sækja gögn';
 
-/** Stores the whole answer as the Strava token blob before the success is dispatched. */
-async function onPostAuthCodeSuccess(result: ServiceResult): Promise<StravaBlob> {
+/**
+ * Stores the whole answer as the Strava token blob before the success is dispatched.
+ * @public
+ */
+export async function onPostAuthCodeSuccess(result: ServiceResult): Promise<StravaBlob> {
   // Only a record can be sent back as a query later; anything else stays out of the slot.
   if (!fits(stravaBlobSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
@@ -30,9 +33,13 @@ async function onPostAuthCodeSuccess(result: ServiceResult): Promise<StravaBlob>
   return result.data;
 }
 
-const onPostAuthCodeError = (): string => POST_AUTH_CODE_ERROR_TEXT;
+/** @public */
+export const onPostAuthCodeError = (): string => POST_AUTH_CODE_ERROR_TEXT;
 
-/** Exchanges Strava's authorisation code for a token blob through the middle layer. */
+/**
+ * Exchanges Strava's authorisation code for a token blob through the middle layer.
+ * @public
+ */
 export function postAuthCode(code: string): ServiceCall {
   return post(
     '',
@@ -47,8 +54,11 @@ export function postAuthCode(code: string): ServiceCall {
 /**
  * Stores the renewed blob, then hands on the workouts, so that a new list is never seen before
  * the blob that came with it is stored.
+ * @public
  */
-async function onFetchStravaActivitiesSuccess(result: ServiceResult): Promise<ActivityRecord[]> {
+export async function onFetchStravaActivitiesSuccess(
+  result: ServiceResult,
+): Promise<ActivityRecord[]> {
   if (!fits(stravaActivitiesAnswerSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
   }
@@ -60,9 +70,13 @@ async function onFetchStravaActivitiesSuccess(result: ServiceResult): Promise<Ac
   return fittingEntries(activityRecordSchema, activities) ?? [];
 }
 
-const onFetchStravaActivitiesError = (): string => FETCH_STRAVA_ACTIVITIES_ERROR_TEXT;
+/** @public */
+export const onFetchStravaActivitiesError = (): string => FETCH_STRAVA_ACTIVITIES_ERROR_TEXT;
 
-/** Fetches the participant's Strava workouts, sending the blob's members back as the query. */
+/**
+ * Fetches the participant's Strava workouts, sending the blob's members back as the query.
+ * @public
+ */
 export function fetchStravaActivities(blob?: StravaBlob): ServiceCall {
   return get(
     '',

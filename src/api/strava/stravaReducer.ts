@@ -35,6 +35,7 @@ const checkedStravaActivityIds = fieldReducer<string[]>([], {
   [t.CLEAR_ALL_CHECKED_STRAVA_ACTIVITY_IDS]: (state) => (state.length === 0 ? state : []),
 });
 
+/** @public */
 export const strava = combineReducers({
   fetchingStravaActivities: fetchStatus.inProgress,
   fetchStravaActivitiesError: fetchStatus.errorText,

@@ -13,7 +13,10 @@ type Props = {
   onPressExitButton: () => void;
 };
 
-/** A modal chooser of a day: the platform's inline date picker, in Icelandic. */
+/**
+ * A modal chooser of a day: the platform's inline date picker, in Icelandic.
+ * @public
+ */
 export function DateTimePicker({ title, startValue, onPressSaveButton, onPressExitButton }: Props) {
   const [instant, setInstant] = useState(() => startValue ?? new Date());
 

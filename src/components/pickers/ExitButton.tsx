@@ -8,7 +8,10 @@ type Props = {
   onPress: () => void;
 };
 
-/** The picker card's cancel button: a light pill that darkens while pressed. */
+/**
+ * The picker card's cancel button: a light pill that darkens while pressed.
+ * @public
+ */
 export function ExitButton({ text, onPress }: Props) {
   return (
     <Pressable

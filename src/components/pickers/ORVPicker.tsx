@@ -13,7 +13,10 @@ type Props<V> = {
   onPressExitButton: () => void;
 };
 
-/** A modal chooser of one item of a list: a list picker on iOS (and the web), a wheel on Android. */
+/**
+ * A modal chooser of one item of a list: a list picker on iOS (and the web), a wheel on Android.
+ * @public
+ */
 export function ORVPicker<V>({
   title,
   items,

@@ -28,6 +28,7 @@ type Props = {
 /**
  * A modal card over the whole screen. The tinted overlay has no press handler on purpose: a press
  * beside the card neither closes it nor reaches what lies beneath.
+ * @public
  */
 export function PickerContainer({ children, title, onSave, onExit }: Props) {
   const overlay = useRef<View>(null);

@@ -26,6 +26,7 @@ export const ABOUT_TEXT = [
     'hreyfing skiptir máli.',
 ].join('\n\n');
 
+/** @public */
 export function AboutScreen() {
   const insets = useSafeAreaInsets();
 

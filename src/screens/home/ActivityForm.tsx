@@ -33,8 +33,11 @@ const DURATION_CHOICES = Array.from({ length: 73 }, (_, position) => ({
 
 type OpenPicker = 'type' | 'duration' | 'date' | undefined;
 
-/** Sets the next layout change to ease in and out, then makes it: the picker comes in animated. */
-function withAnimation(change: () => void): void {
+/**
+ * Sets the next layout change to ease in and out, then makes it: the picker comes in animated.
+ * @public
+ */
+export function withAnimation(change: () => void): void {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
   change();
 }

@@ -13,6 +13,7 @@ import { useFetchRecentActivities } from '../../flows/fetchRecentActivities';
 import { Colors, defaultGutter } from '../../theme/colors';
 import { ActivityForm } from './ActivityForm';
 
+/** @public */
 export function HomeScreen() {
   const dispatch = useAppDispatch();
   const fetchRecentActivities = useFetchRecentActivities();
