@@ -84,8 +84,10 @@ async function main() {
           String(DEV_SERVER_PORT),
           ...devServerArgs.map(quote),
         ].join(' '),
-        // Offline, and no browser window of its own.
-        env: { EXPO_OFFLINE: '1', BROWSER: 'none' },
+        // Offline, and no browser window of its own. EXPO_OFFLINE alone still lets the dev server
+        // download React Native DevTools' desktop shell (from GitHub and a Facebook CDN) as it
+        // starts; headless, it keeps to the DevTools that come in node_modules, opened in a browser.
+        env: { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', BROWSER: 'none' },
       },
     ],
     {
