@@ -1,7 +1,7 @@
 // A small HTTP server for the suites: it records every request and answers what the test scripts.
 // One instance stands in for each web service, on the port that the app's addresses point at.
 import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -52,6 +52,20 @@ export function held(answer: Answer): Held & { script: () => Answer } {
       return { ...answer, until: hold.released };
     },
   };
+}
+
+// Settles when a connection closes: one listener for each connection, however many requests it
+// brings while kept alive.
+const closingOfSocket = new WeakMap<Socket, Promise<void>>();
+function closingOf(socket: Socket): Promise<void> {
+  let closing = closingOfSocket.get(socket);
+  if (closing === undefined) {
+    closing = socket.destroyed
+      ? Promise.resolve()
+      : new Promise((resolve) => socket.once('close', () => resolve()));
+    closingOfSocket.set(socket, closing);
+  }
+  return closing;
 }
 
 // Marks a reply whose Content-Type must go, which Fastify would otherwise add to any text.
@@ -141,12 +155,7 @@ export class RecordingServer {
       // Not JSON: only the raw body is recorded.
     }
     this.requests.push(recorded);
-    const { socket } = request.raw;
-    this.closings.push(
-      socket.destroyed
-        ? Promise.resolve()
-        : new Promise((resolve) => socket.once('close', () => resolve())),
-    );
+    this.closings.push(closingOf(request.raw.socket));
 
     const key = `${recorded.method} ${path}`;
     const script = this.queued.get(key)?.shift() ?? this.standing.get(key);
