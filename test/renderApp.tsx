@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -20,6 +20,8 @@ import { StravaScreen } from '../src/screens/strava/StravaScreen';
 import { watchTransitions } from './navigationTransitions';
 import type { SavedTree } from './savedTree';
 import { createTestStore, type TestStore } from './testStore';
+import { untilState } from './untilState';
+import type { RootState } from '../src/app/storeTypes';
 
 export interface AppFrameOptions {
   /** The store to draw on; without one, a fresh store restored from `saved`. */
@@ -27,6 +29,11 @@ export interface AppFrameOptions {
   saved?: SavedTree | string;
   /** A phone's safe-area insets; without them, none. */
   insets?: EdgeInsets;
+  /**
+   * The state in which the work that the drawing starts as it mounts (the root navigator's token
+   * restore) has ended: the drawing returns once it holds.
+   */
+  settledWhen?: (state: RootState) => boolean;
 }
 
 /** An iPhone's screen: the frame around the insets a suite gives. */
@@ -60,6 +67,15 @@ async function storeFor({ store, saved }: AppFrameOptions): Promise<TestStore> {
   return store ?? (await createTestStore(saved)).store;
 }
 
+/**
+ * Waits in act for `settledWhen`. Called in the same step as the drawing, with no await between:
+ * work that a drawing's effects start can end a few microtasks later (a read of the in-memory
+ * secure storage), before the caller's next step, and its update would land outside act.
+ */
+function untilSettled(store: TestStore, settledWhen: AppFrameOptions['settledWhen']) {
+  return settledWhen === undefined ? undefined : act(() => untilState(store, settledWhen));
+}
+
 /** Draws `ui` in the app's frame, without navigation. */
 export async function renderApp(ui: ReactElement, options: AppFrameOptions = {}) {
   const store = await storeFor(options);
@@ -68,6 +84,7 @@ export async function renderApp(ui: ReactElement, options: AppFrameOptions = {})
       {ui}
     </AppFrame>,
   );
+  await untilSettled(store, options.settledWhen);
   return { ...rendered, store };
 }
 
@@ -79,7 +96,9 @@ export async function renderAppHook<Result>(hook: () => Result, options: AppFram
       {children}
     </AppFrame>
   );
-  return { ...renderHook(hook, { wrapper }), store };
+  const rendered = renderHook(hook, { wrapper });
+  await untilSettled(store, options.settledWhen);
+  return { ...rendered, store };
 }
 
 /**

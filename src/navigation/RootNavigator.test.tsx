@@ -9,7 +9,7 @@ import { renderNavigator } from '../../test/renderApp';
 import { secureStoreMemory } from '../../test/resetTokenStore';
 import { onlyOn } from '../../test/runningPhone';
 import { createTestStore, type TestStore } from '../../test/testStore';
-import { untilNothingRuns, untilState } from '../../test/untilState';
+import { untilNothingRuns } from '../../test/untilState';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
 import { toSecureStorageKey } from '../api/secureStorage';
 import { TavoAPIAuthStorageKey } from '../api/tokenService';
@@ -38,10 +38,12 @@ async function renderRootNavigator(store: TestStore) {
     restoringAtHide.push(store.getState().login.restoringToken);
   });
   const { navigation, rootRoutes, currentRoute, transitionsEnded } =
-    await renderNavigator<RootStackParamList>(<RootNavigator />, { store });
-  /** Once the restore, the fetches of the screen it led to and every card transition have ended. */
+    await renderNavigator<RootStackParamList>(<RootNavigator />, {
+      store,
+      settledWhen: (state) => !state.login.restoringToken,
+    });
+  /** Once the fetches of the screen shown and every card transition have ended. */
   const settled = async () => {
-    await act(() => untilState(store, (state) => !state.login.restoringToken));
     await untilNothingRuns(store);
     await transitionsEnded();
   };
