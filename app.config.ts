@@ -2,8 +2,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appSettings, assertBuildSettings, facebookSettings } from './config/releaseSettings';
 import appIdentity from './config/appIdentity.json';
+import iconColors from './assets/iconColors.json';
 
 const APP_NAME = appIdentity.name;
+
+// The splash screen shows the lockup the login screen opens with, on the login screen's background.
+// Android 12 and later draw it in a square of 288 dp and show only the circle of 192 dp in its
+// middle, which holds the lockup whole up to a width of 196 dp.
+const SPLASH_IMAGE_WIDTH = 180;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Here, not in a Babel or Metro step: the app config is evaluated at every export, start and EAS
@@ -24,19 +30,35 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Both redirect addresses of the Strava sign-in must open the app.
     scheme: ['vozerurod', APP_NAME],
     userInterfaceStyle: 'light',
+    // Drawn by npm run icons (scripts/drawAppIcons.ts) from the app's own artwork and theme.
+    icon: './assets/icon.png',
     ios: {
       bundleIdentifier: 'is.quorla.vozerurod',
       supportsTablet: false,
       usesAppleSignIn: true,
     },
-    android: { package: 'is.quorla.vozerurod' },
+    android: {
+      package: 'is.quorla.vozerurod',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: iconColors.background,
+      },
+    },
     // The page's title is the app's name; its language is Icelandic.
     web: { bundler: 'metro', output: 'single', lang: 'is' },
     plugins: [
       // Tokens are kept without biometrics: no Face ID prompt text is needed.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-web-browser',
-      'expo-splash-screen',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash.png',
+          imageWidth: SPLASH_IMAGE_WIDTH,
+          resizeMode: 'contain',
+          backgroundColor: iconColors.background,
+        },
+      ],
       'expo-apple-authentication',
       [
         'react-native-fbsdk-next',

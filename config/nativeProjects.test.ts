@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { differenceOfDrawings, pixelsOf, reachFromCentre, type Rgb } from '../test/drawnImages';
 import exampleSettings from './exampleReleaseSettings.json';
 import TREE_SHAKING from './treeShaking.json';
 
@@ -21,6 +22,7 @@ const PROJECT_FILES = [
   'babel.config.js',
   'config',
   'plugins',
+  'assets',
 ];
 
 const { FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN } = exampleSettings;
@@ -140,6 +142,132 @@ describe('the generated native projects', () => {
   it('are generated without a warning about the SDK version', () => {
     expect(prebuildOutput).toContain('Finished prebuild');
     expect(prebuildOutput).not.toMatch(/sdk ?version/i);
+  });
+});
+
+describe('the icons and the splash screen of the generated projects', () => {
+  // The login screen's background, which the icons and the splash screen are laid on.
+  const WHITE = '#FFFFFF';
+  const WHITE_RGB: Rgb = [255, 255, 255];
+  // How wide the splash screen draws the lockup, in dp and in points.
+  const SPLASH_WIDTH = 180;
+  // A copy of an image resampled by prebuild differs by a few (the smallest copies by about 6),
+  // another drawing by about 50.
+  const RESAMPLED = 10;
+  const res = (...parts: string[]) => path.join(scratch, 'android/app/src/main/res', ...parts);
+  const xcassets = (...parts: string[]) =>
+    path.join(scratch, 'ios/VOZErurodApp/Images.xcassets', ...parts);
+  const asset = (name: string) => path.join(projectRoot, 'assets', name);
+
+  it('give Android an adaptive icon: the mark over the login screen’s white', () => {
+    for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const layers = read('android/app/src/main/res/mipmap-anydpi-v26', name);
+      expect(layers).toContain('<background android:drawable="@color/iconBackground"/>');
+      expect(layers).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    }
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      `<color name="iconBackground">${WHITE}</color>`,
+    );
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /<application [^>]*android:icon="@mipmap\/ic_launcher" android:roundIcon="@mipmap\/ic_launcher_round"/,
+    );
+  });
+
+  // density, the side of the launcher icon (Android 7 and earlier), of the adaptive icon's
+  // foreground (108 dp) and of the splash screen's icon (288 dp), in pixels
+  it.each<[string, number, number, number]>([
+    ['mdpi', 48, 108, 288],
+    ['hdpi', 72, 162, 432],
+    ['xhdpi', 96, 216, 576],
+    ['xxhdpi', 144, 324, 864],
+    ['xxxhdpi', 192, 432, 1152],
+  ])(
+    'draw the %s launcher icons (%d px), foreground (%d px) and splash icon (%d px) from assets/',
+    async (density, launcher, foreground, splash) => {
+      const images: [string, number, string][] = [
+        [res(`mipmap-${density}`, 'ic_launcher.webp'), launcher, 'icon.png'],
+        [res(`mipmap-${density}`, 'ic_launcher_round.webp'), launcher, 'icon.png'],
+        [res(`mipmap-${density}`, 'ic_launcher_foreground.webp'), foreground, 'adaptive-icon.png'],
+        [res(`drawable-${density}`, 'splashscreen_logo.png'), splash, 'splash.png'],
+      ];
+      for (const [file, side, drawnFrom] of images) {
+        const { width, height } = await pixelsOf(file);
+        const difference = await differenceOfDrawings(file, asset(drawnFrom), WHITE);
+        expect({ file, width, height, like: difference < RESAMPLED }).toEqual({
+          file,
+          width: side,
+          height: side,
+          like: true,
+        });
+      }
+    },
+  );
+
+  it('open the Android app on the lockup over the login screen’s white, all of it in the circle Android 12 shows', async () => {
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      `<color name="splashscreen_background">${WHITE}</color>`,
+    );
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    expect(styles).toContain(
+      '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>',
+    );
+    expect(styles).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
+    );
+    // The splash icon is 288 dp square, of which Android 12 and later show the middle 192 dp circle.
+    const icon = await pixelsOf(res('drawable-xxxhdpi', 'splashscreen_logo.png'));
+    expect(reachFromCentre(icon, WHITE_RGB)).toBeLessThanOrEqual(icon.width / 3);
+  });
+
+  it('give iOS the app icon as drawn, without transparency', async () => {
+    const icon = xcassets('AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
+    const [generated, drawn] = await Promise.all([pixelsOf(icon), pixelsOf(asset('icon.png'))]);
+    expect({
+      width: generated.width,
+      height: generated.height,
+      channels: generated.channels,
+    }).toEqual({ width: 1024, height: 1024, channels: 3 });
+    expect(generated.data.equals(drawn.data)).toBe(true);
+    expect(read('ios/VOZErurodApp/Images.xcassets/AppIcon.appiconset/Contents.json')).toContain(
+      '"filename": "App-Icon-1024x1024@1x.png"',
+    );
+  });
+
+  it('open the iOS app on the lockup over the login screen’s white', async () => {
+    for (const [name, scale] of [
+      ['image.png', 1],
+      ['image@2x.png', 2],
+      ['image@3x.png', 3],
+    ] as const) {
+      const file = xcassets('SplashScreenLogo.imageset', name);
+      const { width, height } = await pixelsOf(file);
+      const difference = await differenceOfDrawings(file, asset('splash.png'), WHITE);
+      expect({ name, width, height, like: difference < RESAMPLED }).toEqual({
+        name,
+        width: SPLASH_WIDTH * scale,
+        height: SPLASH_WIDTH * scale,
+        like: true,
+      });
+    }
+    const storyboard = read('ios/VOZErurodApp/SplashScreen.storyboard');
+    expect(storyboard).toMatch(/<imageView [^>]*image="SplashScreenLogo"/);
+    expect(storyboard).toContain(
+      `<image name="SplashScreenLogo" width="${SPLASH_WIDTH}" height="${SPLASH_WIDTH}"/>`,
+    );
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    const background = JSON.parse(
+      read('ios/VOZErurodApp/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    ) as { colors: { color: { components: Record<string, string> } }[] };
+    const components = background.colors[0]?.color.components ?? {};
+    expect(Object.fromEntries(Object.entries(components).map(([k, v]) => [k, Number(v)]))).toEqual({
+      alpha: 1,
+      red: 1,
+      green: 1,
+      blue: 1,
+    });
   });
 });
 

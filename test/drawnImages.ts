@@ -1,5 +1,5 @@
 // What the suites read of an image file (a PNG, or what prebuild writes under a .webp name): its
-// pixels and where it is painted.
+// pixels, where it is painted, and whether it shows the same drawing as another.
 import sharp from 'sharp';
 
 export type Rgb = readonly [number, number, number];
@@ -51,4 +51,33 @@ export function reachFromCentre(
     }
   }
   return reach;
+}
+
+/** The drawing alone, laid on `background` and cut to the box it is painted in. */
+async function drawingOf(image: string | Buffer, background: string): Promise<Buffer> {
+  const flat = await sharp(image).flatten({ background }).png().toBuffer();
+  return sharp(flat).trim({ background, threshold: 0 }).png().toBuffer();
+}
+
+/**
+ * How much the drawing of `image` differs from that of `expected`, each laid on `background`, cut
+ * to its painted box and brought to one size: the mean difference of a channel, 0 to 255. A copy
+ * resampled to another size stays within a few; another drawing is far off. Where a drawing lies
+ * in its image is not compared.
+ */
+export async function differenceOfDrawings(
+  image: string | Buffer,
+  expected: string | Buffer,
+  background: string,
+): Promise<number> {
+  const drawn = await pixelsOf(await drawingOf(image, background));
+  const wanted = await sharp(await drawingOf(expected, background))
+    .resize(drawn.width, drawn.height, { fit: 'fill' })
+    .raw()
+    .toBuffer();
+  let total = 0;
+  for (let at = 0; at < drawn.data.length; at += 1) {
+    total += Math.abs((drawn.data[at] ?? 0) - (wanted[at] ?? 0));
+  }
+  return total / drawn.data.length;
 }
