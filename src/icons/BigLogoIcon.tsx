@@ -1,5 +1,6 @@
 import { makeIcon } from './iconTemplate';
-import { LOCKUP_HEIGHT, LOCKUP_WIDTH, MovaraLockup } from './movaraArtwork';
+import { MovaraLockup } from './movaraArtwork';
+import { LOCKUP_HEIGHT, LOCKUP_WIDTH } from './movaraShapes';
 
 /** @public */
 export const BigLogoIcon = makeIcon({

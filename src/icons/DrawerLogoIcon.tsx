@@ -1,7 +1,8 @@
 import { G } from 'react-native-svg';
 
 import { makeIcon } from './iconTemplate';
-import { LOCKUP_HEIGHT, LOCKUP_WIDTH, MovaraLockup } from './movaraArtwork';
+import { MovaraLockup } from './movaraArtwork';
+import { LOCKUP_HEIGHT, LOCKUP_WIDTH } from './movaraShapes';
 
 const WIDTH = 115;
 const HEIGHT = 56;

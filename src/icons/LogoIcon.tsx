@@ -1,5 +1,6 @@
 import { makeIcon } from './iconTemplate';
-import { MARK_HEIGHT, MARK_WIDTH, MovaraMark, markColors } from './movaraArtwork';
+import { MovaraMark } from './movaraArtwork';
+import { MARK_HEIGHT, MARK_WIDTH, markColors } from './movaraShapes';
 
 /** @public */
 export const LogoIcon = makeIcon({

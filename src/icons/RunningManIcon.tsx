@@ -1,7 +1,8 @@
 import { G } from 'react-native-svg';
 
 import { makeIcon, tint, type TintableIconProps } from './iconTemplate';
-import { MARK_HEIGHT, MARK_WIDTH, MovaraMark } from './movaraArtwork';
+import { MovaraMark } from './movaraArtwork';
+import { MARK_HEIGHT, MARK_WIDTH } from './movaraShapes';
 
 const SIZE = 20;
 const fit = SIZE / MARK_HEIGHT;

@@ -3,8 +3,6 @@ import { Circle, G, Path } from 'react-native-svg';
 
 import { lockupArtwork, markArtwork, type ArtworkNode, type MarkColors } from './movaraShapes';
 
-export { LOCKUP_HEIGHT, LOCKUP_WIDTH, MARK_HEIGHT, MARK_WIDTH, markColors } from './movaraShapes';
-
 function drawn(node: ArtworkNode, key?: number): ReactElement {
   switch (node.element) {
     case 'g':
