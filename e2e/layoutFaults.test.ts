@@ -22,12 +22,16 @@ const PAGE = `<body style="margin: 0; font: 16px sans-serif">
   <div style="position: absolute; top: 280px; height: 40px; width: 200px; overflow: auto">
     <div style="height: 100px"></div>scrolled below the fold
   </div>
+  <div role="button" aria-label="back" style="position: absolute; top: 330px; left: 220px; width: 40px; height: 40px">${ICON}</div>
+  <div style="position: absolute; top: 370px; left: 230px">${ICON}</div>
+  <div role="button" aria-label="backdrop" style="position: absolute; top: 420px; left: 0; width: 300px; height: 100px"></div>
+  <div style="position: absolute; top: 440px; left: 20px">${ICON}</div>
 </body>`;
 
 describeInBrowser('reading the drawn boxes', () => {
   const browser = chromiumForSuite();
 
-  it('finds each cut, stray and overlapping text, and nothing in what only looks like one', async () => {
+  it('finds each cut, stray and overlapping text and each icon against a control, and nothing in what only looks like one', async () => {
     const phone = await openPhonePage(browser(), { width: 320, height: 640 });
     await phone.page.setContent(PAGE);
 
@@ -37,6 +41,8 @@ describeInBrowser('reading the drawn boxes', () => {
       expect.stringMatching(/^"past the edge" runs past the screen: 280 to \d+ of 320$/),
       '"under" lies over "over"',
       '"on an icon" lies over an icon',
+      // Its own icon is the button's; a panel's icon lies over the backdrop beneath it.
+      'an icon lies on or against the control "back"',
     ]);
     await phone.context.close();
   });

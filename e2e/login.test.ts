@@ -15,6 +15,7 @@ import {
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerClosed } from './support/drawer';
+import { layoutFaults } from './support/layoutFaults';
 import { runSettings } from './support/runSettings';
 import { reseed, testControl } from './support/testControls';
 import { atRest, readUntil } from './support/waitFor';
@@ -213,6 +214,7 @@ describeInBrowser('the login screen', () => {
     });
     await page.getByText(/fjórar keppnir/).waitFor();
     await phone.screenshot('about-screen');
+    await expect(layoutFaults(page)).resolves.toEqual([]);
     expect(await heightOf(page.getByTestId('header-bar').filter({ visible: true }))).toBe(68);
     // On a phone this size the text pushes the logo row down; at the end of the scroll the row
     // rests 36 above the bottom edge (a browser has no inset).

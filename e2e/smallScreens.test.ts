@@ -10,15 +10,12 @@ import { loginScreenShown, openApp, signInAsSeeded } from './support/appPage';
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerClosed, drawerOpened } from './support/drawer';
-import { layoutFaults, tooClose } from './support/layoutFaults';
+import { LEAST_GAP, layoutFaults, tooClose } from './support/layoutFaults';
 import { reseed } from './support/testControls';
 import { readUntil } from './support/waitFor';
 
 // A test device, not the app's own style: every text in Android's font, whatever the app asks for.
 const ROBOTO_EVERYWHERE = '* { font-family: Roboto !important; }';
-
-/** The least free space between two controls side by side, so that neither seems part of the other. */
-const LEAST_GAP = 8;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });

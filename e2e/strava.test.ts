@@ -8,6 +8,7 @@ import { expectRows, HOME_LIST, listedRows, SEEDED_ROWS, shownDay } from './supp
 import { openSignedIn } from './support/appPage';
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
+import { LEAST_GAP, layoutFaults, tooClose } from './support/layoutFaults';
 import type { PhonePage } from './support/phonePage';
 import { type RunSettings, runSettings } from './support/runSettings';
 import { connectButton, pressToOpenPopup } from './support/stravaPopup';
@@ -124,6 +125,14 @@ describeInBrowser('the Strava import', () => {
     expect(stored.access_token).not.toBe(sent.get('access_token'));
     await screenAtRest(page, STRAVA_LIST);
     await phone.screenshot('strava-screen');
+    // The screen's two logos come first: the campaign's centred, Strava's below it at the edge.
+    const logos = page.getByRole('main', { name: STRAVA_LIST }).locator('svg');
+    await expect(
+      Promise.all([
+        layoutFaults(page),
+        tooClose('the two logos', [logos.nth(0), logos.nth(1)], LEAST_GAP, 'down'),
+      ]),
+    ).resolves.toEqual([[], []]);
 
     const [walk, ride, swim] = OFFERED() as [string, string, string];
     await checkBox(page, ride).click();

@@ -1,8 +1,9 @@
 // What a person sees wrong on a drawn screen, read from the boxes the browser drew: a text cut off
-// by its own box or a clipping ancestor, a text past the window's edges, and a text that lies on
-// another text, an icon or a form field. Only what is drawn and within reach counts: not what is
-// inert (the screen under a modal card, a closed drawer, a row's hidden panel) and not a text
-// drawn on no pixel for screen readers.
+// by its own box or a clipping ancestor, a text past the window's edges, a text that lies on
+// another text, an icon or a form field, and an icon that lies on or against another icon or a
+// control. Only what is drawn and within reach counts: not what is inert (the screen under a
+// modal card, a closed drawer, a row's hidden panel) and not a text drawn on no pixel for screen
+// readers.
 import type { Locator, Page } from 'playwright-core';
 
 /**
@@ -70,6 +71,9 @@ const FIND_FAULTS = `(rootSelector) => {
   const icons = Array.from(root.querySelectorAll('svg'))
     .filter((svg) => svg.parentElement.closest('svg') === null && counts(svg))
     .map((element) => ({ element, box: element.getBoundingClientRect() }));
+  const controls = Array.from(root.querySelectorAll('[role="button"], [role="checkbox"], button'))
+    .filter(counts)
+    .map((element) => ({ element, box: element.getBoundingClientRect() }));
 
   for (const { element, box } of [...texts, ...fields]) {
     if (box.right > innerWidth + SLACK || box.left < -SLACK) {
@@ -102,6 +106,10 @@ const FIND_FAULTS = `(rootSelector) => {
   const overlap = (a, b) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
+  // Overlapping, or meeting edge to edge: no space at all between the two.
+  const touch = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > -SLACK &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > -SLACK;
   const nested = (a, b) => a.contains(b) || b.contains(a);
   const others = [...texts, ...fields, ...icons];
   texts.forEach((text, index) => {
@@ -109,6 +117,22 @@ const FIND_FAULTS = `(rootSelector) => {
       if (other === text || (texts.includes(other) && texts.indexOf(other) < index)) continue;
       if (!nested(text.element, other.element) && overlap(text.box, other.box)) {
         faults.push(name(text.element) + ' lies over ' + name(other.element));
+      }
+    }
+  });
+  const controlName = (element) =>
+    element.tagName.toLowerCase() === 'svg'
+      ? 'an icon'
+      : 'the control ' + JSON.stringify(element.getAttribute('aria-label') || element.textContent.trim());
+  // One box wholly within the other is a layer over another (a panel over the backdrop that
+  // closes it), not two things side by side.
+  const within = (a, b) =>
+    a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
+  icons.forEach((icon, index) => {
+    for (const other of [...icons.slice(index + 1), ...controls, ...fields]) {
+      const layered = within(icon.box, other.box) || within(other.box, icon.box);
+      if (!nested(icon.element, other.element) && !layered && touch(icon.box, other.box)) {
+        faults.push('an icon lies on or against ' + controlName(other.element));
       }
     }
   });
@@ -120,23 +144,28 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
   return page.evaluate(`(${FIND_FAULTS})(${JSON.stringify(rootSelector)})`) as Promise<string[]>;
 }
 
+/** The least free space between two things side by side, so that neither seems part of the other. */
+export const LEAST_GAP = 8;
+
 /**
- * A fault, named `what`, when two controls stand closer than `least` px: across when they are
- * side by side, down when one is below the other, and not at all when they overlap.
+ * A fault, named `what`, when two things stand closer than `least` px: across when they are
+ * side by side, down when one is below the other, and not at all when they overlap. Along `down`
+ * only the space between the first's foot and the second's top counts: for two things stacked one
+ * over the other even where they stand apart sideways.
  */
 export async function tooClose(
   what: string,
   [first, second]: [Locator, Locator],
   least: number,
+  along: 'any' | 'down' = 'any',
 ): Promise<string[]> {
   const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
   if (a === null || b === null) throw new Error('a control of the pair is not drawn');
-  const space = Math.max(
-    b.x - (a.x + a.width),
-    a.x - (b.x + b.width),
-    b.y - (a.y + a.height),
-    a.y - (b.y + b.height),
-  );
+  const below = b.y - (a.y + a.height);
+  const space =
+    along === 'down'
+      ? below
+      : Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width), below, a.y - (b.y + b.height));
   if (space >= least) return [];
   return [`${what} are ${space.toFixed(1)} px apart`];
 }

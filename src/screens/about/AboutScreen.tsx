@@ -55,11 +55,13 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: Colors.background,
   },
-  // At least as tall as the screen, the free space between the text and the logos.
+  // At least as tall as the screen, the free space between the text and the logos; the logo
+  // keeps clear of the header's back button above it.
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',
     paddingHorizontal: defaultGutter,
+    paddingTop: defaultGutter,
   },
   titleRow: {
     flexDirection: 'row',

@@ -111,8 +111,10 @@ const styles = StyleSheet.create({
     paddingTop: defaultGutter,
     paddingHorizontal: defaultGutter,
   },
+  // The wordmark below keeps clear of the mark's foot: flush under it, it read as its caption.
   logo: {
     alignSelf: 'center',
+    marginBottom: 12,
   },
   transfer: {
     width: 200,
