@@ -178,6 +178,69 @@ describeInBrowser('the Strava import', () => {
     await phone.finish('strava-offered-again');
   });
 
+  it('ticks a workout by a press on its row or just beside its box, and transfers what is ticked', async () => {
+    const phone = await open();
+    const { page, problems, calls } = phone;
+    const popup = await pressToOpenPopup(page, problems);
+    await popup.page.getByRole('button', { name: 'Authorize' }).click();
+    await popup.closed;
+    await expectRows(page, STRAVA_LIST, OFFERED());
+    await screenAtRest(page, STRAVA_LIST);
+    const [walk, ride] = OFFERED() as [string, string, string];
+
+    // The box is drawn as small as ever, but a press 4 px beyond any of its edges reaches it.
+    const box = checkBox(page, walk);
+    const drawn = await box.boundingBox();
+    if (drawn === null) throw new Error('the box is not drawn');
+    expect([drawn.width, drawn.height]).toEqual([16, 16]);
+    const middle = { x: drawn.x + drawn.width / 2, y: drawn.y + drawn.height / 2 };
+    const beside = [
+      { x: drawn.x - 4, y: middle.y },
+      { x: drawn.x + drawn.width + 4, y: middle.y },
+      { x: middle.x, y: drawn.y - 4 },
+      { x: middle.x, y: drawn.y + drawn.height + 4 },
+    ];
+    const ticks: boolean[] = [];
+    for (const { x, y } of beside) {
+      await page.mouse.click(x, y);
+      ticks.push(await box.isChecked());
+    }
+    expect(ticks).toEqual([true, false, true, false]);
+
+    // A press on a row's texts ticks its box, as on a labelled box; the box keeps its name.
+    const screen = page.getByRole('main', { name: STRAVA_LIST });
+    const [rideType, walkDay] = [ride.split(' | ')[0], walk.split(' | ')[1]];
+    await screen.getByText(rideType ?? '', { exact: true }).click();
+    await screen.getByText(walkDay ?? '', { exact: true }).click();
+    await expect(checkBox(page, ride).isChecked()).resolves.toBe(true);
+    await expect(checkBox(page, walk).isChecked()).resolves.toBe(true);
+    // To a screen reader each row is still its texts and its box, named by them, and no more.
+    const rowsRead = OFFERED().flatMap((row) => {
+      const [what, day] = row.split(' | ');
+      const ticked = row === walk || row === ride ? ' [checked]' : '';
+      return [`- text: ${what} ${day}`, `- checkbox "${what}, ${day}"${ticked}`];
+    });
+    await expect(
+      screen.ariaSnapshot().then((tree) => tree.split('\n').map((line) => line.trim())),
+    ).resolves.toEqual([
+      `- main "${STRAVA_LIST}":`,
+      `- heading "${STRAVA_LIST}" [level=1]`,
+      ...rowsRead,
+      '- button "Skrá gögn úr Strava"',
+    ]);
+    await phone.screenshot('strava-ticked-by-row');
+    calls.length = 0;
+
+    await transferButton(page).click();
+
+    await expectRows(page, HOME_LIST, [walk, ride, ...SEEDED_ROWS()]);
+    expect(
+      calls.map((call) => (JSON.parse(call.body ?? 'null') as { ExternalId: unknown }).ExternalId),
+    ).toEqual([11876543212, 11876543211]);
+    expect(problems).toEqual([]);
+    await phone.context.close();
+  });
+
   it('declined in the popup: no exchange, and the Strava screen opens with nothing to offer', async () => {
     const phone = await open();
     const { page, problems, calls } = phone;

@@ -212,6 +212,37 @@ it('a tick adds the text form of the workout id to the chosen set, and taking it
   expect(running).not.toBeChecked();
 });
 
+it("a press on a workout's texts ticks or clears its box, which stays the row's one control", async () => {
+  const store = await renderList(
+    [
+      record('a', { ActivityTypeID: 1, ExternalId: 111 }),
+      record('b', { ActivityTypeID: 3, ExternalId: 222 }),
+    ],
+    { onCheckListItem: () => {} },
+  );
+  const swimming = screen.getByRole('checkbox', { name: 'Sund 30 mín, Í dag' });
+
+  await userEvent.press(screen.getByText('Sund 30 mín'));
+  expect(store.getState().strava.checkedStravaActivityIds).toEqual(['222']);
+  expect(swimming).toBeChecked();
+  const [, swimDay] = screen.getAllByText('Í dag');
+  await userEvent.press(swimDay!);
+  expect(store.getState().strava.checkedStravaActivityIds).toEqual([]);
+  expect(swimming).not.toBeChecked();
+
+  // A screen reader reads the texts as texts, within no element of their own to stop at: the
+  // box alone is the row's control.
+  const stopsAround = (text: ReturnType<typeof screen.getByText>) => {
+    const stops: unknown[] = [];
+    for (let node = text.parent; node !== null; node = node.parent) {
+      if (typeof node.type === 'string' && node.props.accessible === true) stops.push(node.type);
+    }
+    return stops;
+  };
+  expect(stopsAround(screen.getByText('Sund 30 mín'))).toEqual([]);
+  expect(stopsAround(swimDay!)).toEqual([]);
+});
+
 it('workouts that share the empty ID of unregistered records each keep a row of their own', async () => {
   const shared = '00000000-0000-0000-0000-000000000000';
   const workouts = [

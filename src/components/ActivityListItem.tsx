@@ -1,5 +1,5 @@
 import { Checkbox } from 'expo-checkbox';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { addCheckedStravaActivityId, removeCheckedStravaActivityId } from '../api/strava/actions';
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { stravaSelector } from '../app/selectors';
 import { LogoIcon } from '../icons/LogoIcon';
 import { Colors, defaultGutter } from '../theme/colors';
+import { CheckBoxLabel } from './CheckBoxLabel';
 import { checkBoxName } from './checkBoxName';
 import { deleteKeyProps } from './deleteKey';
 import { ORVSeparator } from './ORVSeparator';
@@ -55,8 +56,8 @@ export const ActivityListItem = memo(function ActivityListItem({
 }: Props) {
   // Said for the row by a screen reader, and for what its check box and delete panel act on.
   const description = `${activityType} ${duration}, ${dateTime}`;
-  const row = (
-    <View style={styles.row}>
+  const shown = (
+    <>
       <View style={styles.logo}>
         <LogoIcon scale={0.75} />
       </View>
@@ -64,8 +65,14 @@ export const ActivityListItem = memo(function ActivityListItem({
         <Text style={styles.title}>{`${activityType} ${duration}`}</Text>
         <Text style={styles.date}>{dateTime}</Text>
       </View>
-      {enableChecks && <ChosenCheck id={externalIdText(externalId)} label={description} />}
-    </View>
+    </>
+  );
+  const row = enableChecks ? (
+    <ChosenRow id={externalIdText(externalId)} label={description}>
+      {shown}
+    </ChosenRow>
+  ) : (
+    <View style={styles.row}>{shown}</View>
   );
 
   return (
@@ -102,24 +109,31 @@ function deletable(description: string, onDelete: (() => void) | undefined): Vie
   };
 }
 
-type ChosenCheckProps = { id: string; label: string };
+type ChosenRowProps = { id: string; label: string; children: ReactNode };
 
-/** Reads only whether its own workout is chosen, so a tick redraws that row alone. */
-function ChosenCheck({ id, label }: ChosenCheckProps) {
+/**
+ * A workout's row with its check box at the end; the row is the box's label, so a press anywhere
+ * on it ticks or clears the box. Reads only whether its own workout is chosen, so a tick redraws
+ * that row alone.
+ */
+function ChosenRow({ id, label, children }: ChosenRowProps) {
   const dispatch = useAppDispatch();
   const chosen = useAppSelector((state) =>
     stravaSelector(state).checkedStravaActivityIds.includes(id),
   );
+  const choose = (on: boolean) =>
+    dispatch(on ? addCheckedStravaActivityId(id) : removeCheckedStravaActivityId(id));
   return (
-    <Checkbox
-      {...checkBoxName(label)}
-      value={chosen}
-      onValueChange={(on) =>
-        dispatch(on ? addCheckedStravaActivityId(id) : removeCheckedStravaActivityId(id))
-      }
-      color={chosen ? Colors.primary() : Colors.secondaryFont}
-      style={styles.check}
-    />
+    <CheckBoxLabel onPress={() => choose(!chosen)} style={styles.row}>
+      {children}
+      <Checkbox
+        {...checkBoxName(label)}
+        value={chosen}
+        onValueChange={choose}
+        color={chosen ? Colors.primary() : Colors.secondaryFont}
+        style={styles.check}
+      />
+    </CheckBoxLabel>
   );
 }
 
