@@ -210,7 +210,20 @@ describeInBrowser('the home screen', () => {
       }
     });
 
+    // A drag down the list is no swipe: it selects the texts it passes over, as on any page.
+    const [from, to] = await Promise.all(
+      ['Ganga 30 mín', 'Sund 40 mín'].map((line) => page.getByText(line).boundingBox()),
+    );
+    if (!from || !to) throw new Error('the rows are not drawn');
+    await page.mouse.move(from.x + 1, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 60, to.y + to.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.evaluate('getSelection().toString()')).resolves.toMatch(/^Ganga 30 mín\n/);
+
     await dragRowOpen(page, 'Hlaup 45 mín');
+    // The mouse swiped the row: it selected none of the texts it passed over.
+    await expect(page.evaluate('getSelection().toString()')).resolves.toBe('');
     const panel = page.getByRole('button', { name: `Eyða Hlaup 45 mín, ${shownDay(3)}` });
     // Open: the panel lies in the 80 at the right edge of the 390 wide window.
     const panelBox = await panel.boundingBox();

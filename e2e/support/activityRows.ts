@@ -75,13 +75,16 @@ export async function expectRows(page: Page, title: string, expected: string[]):
   await expect(rowsOnceShown(page, title, expected)).resolves.toEqual(expected);
 }
 
-/** Drags the row whose first line is `title` 200 px to the left, then waits until it has settled. */
+/**
+ * Drags the row whose first line is `title` 200 px to the left, from near the line's right end
+ * (where a swipe to the left starts) back over its texts, then waits until it has settled.
+ */
 export async function dragRowOpen(page: Page, title: string): Promise<void> {
   const line = page.getByText(title, { exact: true });
   const box = await line.boundingBox();
   if (!box) throw new Error(`${title} is not on the screen`);
   const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
+  const x = box.x + box.width - 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 20; step += 1) {

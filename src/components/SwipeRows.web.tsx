@@ -55,7 +55,26 @@ type Drag = {
   following: boolean;
   /** The pointer's last places, for its speed at the release. */
   trail: { x: number; time: number }[];
+  /** Lets the page's text be selected again, once the row no longer follows the pointer. */
+  endSelectionHold?: () => void;
 };
+
+/**
+ * Keeps the page's text unselected until the returned function is called. A mouse that drags a
+ * row would otherwise select the texts it passes over, as any drag across text does.
+ */
+function holdSelectionEmpty(): () => void {
+  const empty = () => {
+    const selection = document.getSelection();
+    if (selection !== null && !selection.isCollapsed) selection.removeAllRanges();
+  };
+  empty();
+  document.addEventListener('selectionchange', empty);
+  return () => {
+    document.removeEventListener('selectionchange', empty);
+    empty();
+  };
+}
 
 /** The pointer's speed sideways at the end of its trail, in pixels a second. */
 function speedOf(trail: Drag['trail']): number {
@@ -80,7 +99,13 @@ export function SwipeRow({ panelLabel, onDelete, children }: RowProps) {
   const settling = useRef<number | undefined>(undefined);
   const panel = useRef<View>(null);
 
-  useEffect(() => () => cancelAnimationFrame(settling.current ?? 0), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(settling.current ?? 0);
+      drag.current?.endSelectionHold?.();
+    },
+    [],
+  );
 
   const place = (offset: number) => {
     position.current = offset;
@@ -109,6 +134,7 @@ export function SwipeRow({ panelLabel, onDelete, children }: RowProps) {
 
   const onPointerDown = ({ nativeEvent, timeStamp }: PointerEvent) => {
     if (nativeEvent.button !== 0) return;
+    drag.current?.endSelectionHold?.();
     drag.current = {
       pointer: nativeEvent.pointerId,
       startX: nativeEvent.clientX,
@@ -131,6 +157,7 @@ export function SwipeRow({ panelLabel, onDelete, children }: RowProps) {
       }
       if (Math.abs(sideways) < DRAG_START_DISTANCE) return;
       now.following = true;
+      now.endSelectionHold = holdSelectionEmpty();
       // Moves past the row's edges are still the row's until the pointer goes up.
       (currentTarget as unknown as Element).setPointerCapture(nativeEvent.pointerId);
       cancelAnimationFrame(settling.current ?? 0);
@@ -145,6 +172,7 @@ export function SwipeRow({ panelLabel, onDelete, children }: RowProps) {
   const onPointerUp = ({ nativeEvent, timeStamp, target }: PointerEvent) => {
     const now = drag.current;
     drag.current = null;
+    now?.endSelectionHold?.();
     if (now === null || now.pointer !== nativeEvent.pointerId) return;
     if (!now.following) {
       // A tap on an open row's own views closes it, as on the phones.
@@ -161,6 +189,7 @@ export function SwipeRow({ panelLabel, onDelete, children }: RowProps) {
   const onPointerCancel = ({ nativeEvent }: PointerEvent) => {
     const now = drag.current;
     drag.current = null;
+    now?.endSelectionHold?.();
     if (now !== null && now.following && now.pointer === nativeEvent.pointerId) {
       settle(now.from !== 0);
     }
