@@ -9,12 +9,23 @@ export function drawerPanel(page: Page): Locator {
   return page.getByRole('navigation', { name: 'Valmynd', includeHidden: true });
 }
 
-/** Waits until the drawer has slid fully in and stopped, the overlay faded in. */
-export async function drawerOpened(page: Page): Promise<void> {
-  await atRest(drawerPanel(page), 'the open drawer', (box) => Math.round(box.x) === 0);
+/**
+ * Where the app's left edge lies in the window: at the window's own, unless the window is wider
+ * than the app's column (640 at most, in the middle of the window).
+ */
+function appLeftEdge(page: Page): number {
+  const width = page.viewportSize()?.width ?? 0;
+  return (width - Math.min(width, 640)) / 2;
 }
 
-/** Waits until the drawer has slid fully out of the window and stopped, the overlay faded out. */
+/** Waits until the drawer has slid fully in and stopped, the overlay faded in. */
+export async function drawerOpened(page: Page): Promise<void> {
+  const left = appLeftEdge(page);
+  await atRest(drawerPanel(page), 'the open drawer', (box) => Math.round(box.x) === left);
+}
+
+/** Waits until the drawer has slid fully out of the app and stopped, the overlay faded out. */
 export async function drawerClosed(page: Page): Promise<void> {
-  await atRest(drawerPanel(page), 'the closed drawer', (box) => box.x + box.width <= 0);
+  const left = appLeftEdge(page);
+  await atRest(drawerPanel(page), 'the closed drawer', (box) => box.x + box.width <= left);
 }

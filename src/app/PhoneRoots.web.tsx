@@ -1,14 +1,35 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppWidth } from '../theme/appWidth';
+import { Colors } from '../theme/colors';
+
 // A browser needs neither the phones' gesture root nor their keyboard tracking (its rows follow
 // the pointer themselves), so the web build carries neither library.
 
-/** What the phones' gesture and keyboard libraries need around the whole app. */
+/**
+ * Around the whole app in a browser: the column it is drawn in, in the middle of a window wider
+ * than the column. The drawer, the modal cards and the screens' slides stay within it.
+ */
 export function PhoneRoots({ children }: { children: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
+  const width = useAppWidth();
+  return (
+    <View style={styles.window}>
+      <View style={[styles.column, { width }]}>{children}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  window: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: Colors.primaryLight,
+  },
+  // The closed drawer lies past the column's left edge, the next stack card past its right.
+  column: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: Colors.background,
+  },
 });

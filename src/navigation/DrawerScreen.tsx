@@ -4,7 +4,6 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import type { ComponentType, ReactElement } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import {
   BehindDrawer,
@@ -15,6 +14,7 @@ import {
 import { AboutIcon } from '../icons/AboutIcon';
 import type { TintableIconProps } from '../icons/iconTemplate';
 import { RunningManIcon } from '../icons/RunningManIcon';
+import { useAppWidth } from '../theme/appWidth';
 import { Colors, ExtraColors } from '../theme/colors';
 import { AboutStackScreen } from './AboutStackScreen';
 import { HomeStackScreen } from './HomeStackScreen';
@@ -43,8 +43,9 @@ const behindDrawer = ({ children }: { children: ReactElement }) => (
 
 /** @public */
 export function DrawerScreen() {
-  // Read on every render, so that turning the device or resizing the window resizes the panel.
-  const { width } = useWindowDimensions();
+  // Four fifths of the app's width (the window's on a phone), read on every render, so that
+  // turning the device or resizing the window resizes the panel.
+  const width = useAppWidth();
 
   return (
     <Drawer.Navigator

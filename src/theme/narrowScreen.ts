@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useAppWidth } from './appWidth';
 
 /**
  * The narrowest window the app's full sizes are laid out for. Below it the sign-in buttons, the
@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
  */
 const NARROW_SCREEN_WIDTH = 375;
 
-/** Whether the window is narrower than the full layout needs; follows the window as it changes. */
+/** Whether the app is narrower than the full layout needs; follows the window as it changes. */
 export function useNarrowScreen(): boolean {
-  return useWindowDimensions().width < NARROW_SCREEN_WIDTH;
+  return useAppWidth() < NARROW_SCREEN_WIDTH;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tavoLogin } from '../../api/login/signIn';
@@ -10,6 +10,7 @@ import { headingProps } from '../../components/headingProps';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAwareScrollView';
 import { ORVButton } from '../../components/ORVButton';
 import { BigLogoIcon } from '../../icons/BigLogoIcon';
+import { useAppWidth } from '../../theme/appWidth';
 import { Colors } from '../../theme/colors';
 import { AppleLoginButton } from './AppleLoginButton';
 import { FacebookLoginButton } from './FacebookLoginButton';
@@ -24,7 +25,8 @@ export function LoginScreen() {
   // Taken from the slice once: afterwards the field keeps what the user types.
   const [username, setUsername] = useState(lastUsedUsername);
   const [password, setPassword] = useState('');
-  const { width } = useWindowDimensions();
+  // The logo's space is in proportion to the width the app is drawn in.
+  const width = useAppWidth();
   // What is typed, for the sign-in button to read when pressed: a button whose callback changed
   // with every character would be drawn again with every character.
   const typed = useRef({ username, password });
