@@ -97,6 +97,11 @@ describe('adding and updating a registration', () => {
     ['a plain ISO day', '2024-03-06'],
     ['an ISO date-time', '2024-03-06T17:45:00'],
     ["the service's own text", '2024-03-06T00:00:00'],
+    ['an ISO date-time at the last moment of the day', '2024-03-06T23:59:59.999'],
+    ['an ISO date-time in UTC', '2024-03-06T12:00:00Z'],
+    ['an ISO date-time at the furthest offset east', '2024-03-06T12:00:00+14:00'],
+    ['an ISO date-time at an offset west', '2024-03-06T12:00-12:00'],
+    ['an ISO date-time at an offset without its colon', '2024-03-06T12:00:00+0530'],
   ])('reads DateTime in %s', async (_, DateTime) => {
     const answer = await save(annaRecord({ DateTime }));
     expect(answer.status).toBe(200);
@@ -140,6 +145,38 @@ describe('adding and updating a registration', () => {
     ['an ExternalId that is no workout id', { ExternalId: 'abc' }],
   ])('refuses %s with a JSON 400', async (_, fields) => {
     const answer = await save(annaRecord(fields));
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ error: expect.any(String) });
+  });
+
+  // As the service's schema refuses them: no such hour, minute, second or offset.
+  const NO_SUCH_TIMES = [
+    '2024-03-06T25:00',
+    '2024-03-06T24:00:00',
+    '2024-03-06T12:60:00',
+    '2024-03-06T12:00:60',
+    '2024-03-06T12:00:00+99:99',
+    '2024-03-06T12:00:00+14:01',
+    '2024-03-06T12:00:00-15:00',
+    '2024-03-06T12:00:00+05:60',
+  ];
+
+  it.each(NO_SUCH_TIMES)(
+    'refuses the DateTime %s with a JSON 400, and stores nothing',
+    async (DateTime) => {
+      const answer = await save(annaRecord({ DateTime, Comments: 'Á engum tíma' }));
+      expect(answer.status).toBe(400);
+      expect(answer.json).toEqual({ error: expect.any(String) });
+      expect(await onDay('2024.03.06')).not.toContainEqual(
+        expect.objectContaining({ Comments: 'Á engum tíma' }),
+      );
+    },
+  );
+
+  it.each(NO_SUCH_TIMES)('refuses the day %s with a JSON 400', async (date) => {
+    const answer = await call('GET', api(`activity/getbydate?date=${encodeURIComponent(date)}`), {
+      token: anna,
+    });
     expect(answer.status).toBe(400);
     expect(answer.json).toEqual({ error: expect.any(String) });
   });
