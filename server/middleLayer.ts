@@ -8,6 +8,7 @@ import { verifyPassword } from './passwords';
 import { findParticipant, participantRecord, type ParticipantRow } from './participants';
 import { HttpError, type JsonValue } from './replies';
 import { caller, createSession, signedIn } from './sessions';
+import type { SignInLimiter } from './signInLimiter';
 import {
   athleteWorkouts,
   connectAthlete,
@@ -30,47 +31,6 @@ const CODE_EXCHANGE = {
   required: ['code'],
   properties: { code: { type: 'string' }, redirect_uri: { type: 'string' } },
 } as const;
-
-/**
- * Sign-in tries allowed for one identity from one address within the window, unless one succeeds;
- * then a 429.
- */
-export const SIGN_IN_TRY_LIMIT = 10;
-const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
-
-interface Tries {
-  count: number;
-  since: number;
-}
-
-/**
- * Counts sign-in tries per route, address and identity (the username, Facebook user id or Apple
- * token tried), so that guessing one account's password, or trying user ids at the bare-id
- * Facebook sign-in, stops after a few tries. A try is counted as it arrives, before its password
- * is checked: a burst sent at once gets no more tries than one sent a try at a time. A success
- * clears the count.
- */
-function signInLimiter() {
-  const tries = new Map<string, Tries>();
-  return {
-    /** Counts a try, or refuses it with a 429 once the window's tries are spent. */
-    admit(key: string): void {
-      const now = Date.now();
-      let entry = tries.get(key);
-      if (!entry || now - entry.since > SIGN_IN_WINDOW_MS) {
-        entry = { count: 0, since: now };
-        tries.set(key, entry);
-      }
-      if (entry.count >= SIGN_IN_TRY_LIMIT) {
-        throw new HttpError(429, 'too many sign-in tries: try again later');
-      }
-      entry.count += 1;
-    },
-    succeeded(key: string): void {
-      tries.delete(key);
-    },
-  };
-}
 
 function signIn(db: Db, participant: ParticipantRow | undefined) {
   if (!participant) {
@@ -102,18 +62,20 @@ function blobQuery(params: BlobParams): BlobQuery {
   return query;
 }
 
-export function middleLayerRoutes(app: FastifyInstance, db: Db): void {
-  const limiter = signInLimiter();
-  /** Signs in whom `find` finds for this identity, counting the try. */
+export function middleLayerRoutes(app: FastifyInstance, db: Db, limiter: SignInLimiter): void {
+  /**
+   * Signs in whom `find` finds for this identity, counting the try against the identity from this
+   * address (per route) and against the address. A try is counted as it arrives, before its
+   * password is checked: a burst sent at once gets no more tries than one sent a try at a time.
+   */
   async function limitedSignIn(
     request: FastifyRequest,
     identity: string,
     find: () => Promise<ParticipantRow | undefined> | ParticipantRow | undefined,
   ) {
-    const key = `${request.routeOptions.url ?? ''} ${request.ip} ${identity}`;
-    limiter.admit(key);
+    const admitted = limiter.admit(request.ip, `${request.routeOptions.url ?? ''} ${identity}`);
     const participant = await find();
-    if (participant) limiter.succeeded(key);
+    if (participant) limiter.succeeded(admitted);
     return signIn(db, participant);
   }
 

@@ -1,6 +1,6 @@
 // The stand-ins as a web page or a careless client would try them: the test controls, the
 // authorise page's redirect addresses and the codes it issues.
-import { SIGN_IN_TRY_LIMIT } from './middleLayer';
+import { SIGN_IN_LIMITS } from './signInLimiter';
 import { hashPassword } from './passwords';
 import { SEEDED_ACCOUNTS } from './seed';
 import { type ServicesHandle, TEST_CONTROL_HEADER } from './services';
@@ -190,7 +190,7 @@ describe('sign-ins and sessions', () => {
 
   it('stop answering one account after ten failed tries, and only that account', async () => {
     const { username, password } = SEEDED_ACCOUNTS.anna;
-    for (let attempt = 0; attempt < SIGN_IN_TRY_LIMIT; attempt += 1) {
+    for (let attempt = 0; attempt < SIGN_IN_LIMITS.perIdentity; attempt += 1) {
       expect((await tavo(username, `rangt${attempt}`)).status).toBe(401);
     }
     expect((await tavo(username, 'enn-rangt')).status).toBe(429);
@@ -206,8 +206,8 @@ describe('sign-ins and sessions', () => {
     const right = tavo(username, password);
     const statuses = (await Promise.all(guesses)).map((answer) => answer.status);
     expect(statuses).toEqual([
-      ...Array<number>(SIGN_IN_TRY_LIMIT).fill(401),
-      ...Array<number>(60 - SIGN_IN_TRY_LIMIT).fill(429),
+      ...Array<number>(SIGN_IN_LIMITS.perIdentity).fill(401),
+      ...Array<number>(60 - SIGN_IN_LIMITS.perIdentity).fill(429),
     ]);
     expect((await right).status).toBe(429);
     // The limit is the account's from this address: another account here, and this account from
@@ -220,10 +220,147 @@ describe('sign-ins and sessions', () => {
   it('count no failures once a sign-in succeeds', async () => {
     const { username, password } = SEEDED_ACCOUNTS.anna;
     for (let round = 0; round < 3; round += 1) {
-      for (let attempt = 0; attempt < SIGN_IN_TRY_LIMIT - 1; attempt += 1) {
+      for (let attempt = 0; attempt < SIGN_IN_LIMITS.perIdentity - 1; attempt += 1) {
         expect((await tavo(username, 'rangt')).status).toBe(401);
       }
       expect((await tavo(username, password)).status).toBe(200);
+    }
+  });
+
+  const PER_ADDRESS = SIGN_IN_LIMITS.perAddress;
+  const signInAt = (kind: 'tavo' | 'facebook' | 'apple', body: object, from?: string) =>
+    call('POST', `${own.origins.middleLayer}/api/v1/auth/${kind}`, { body, from });
+  const facebook = (userId: string, from?: string) => signInAt('facebook', { userId }, from);
+  /** The statuses of `count` tries of ids nobody has, sent one after another. */
+  async function unknownFacebookIds(count: number, from?: string): Promise<number[]> {
+    const statuses: number[] = [];
+    for (let n = 0; n < count; n += 1) {
+      statuses.push((await facebook(`9${String(n).padStart(16, '0')}`, from)).status);
+    }
+    return statuses;
+  }
+
+  it('stop trying Facebook ids from one address after its tries, even a linked one', async () => {
+    expect(await unknownFacebookIds(PER_ADDRESS)).toEqual(Array<number>(PER_ADDRESS).fill(401));
+    const annasId = SEEDED_ACCOUNTS.anna.facebookUserId;
+    expect((await facebook(annasId)).status).toBe(429);
+    // Refused tries make no new counts.
+    const counts = own.signInTries.identities.size;
+    expect(await unknownFacebookIds(2 * PER_ADDRESS)).toEqual(
+      Array<number>(2 * PER_ADDRESS).fill(429),
+    );
+    expect(own.signInTries.identities.size).toBe(counts);
+    // Another address keeps its own count.
+    expect((await facebook(annasId, '192.0.2.7')).status).toBe(200);
+  });
+
+  it('stop one password tried across many usernames, with every kind of sign-in counted', async () => {
+    // A third of the tries at each kind of sign-in, sent at once: each is counted as it arrives.
+    const tries = Array.from({ length: PER_ADDRESS + 20 }, (_, n) => {
+      const kinds = [
+        () => signInAt('tavo', { username: `notandi${n}`, password: 'sumar2025' }),
+        () => facebook(`8${String(n).padStart(16, '0')}`),
+        () => signInAt('apple', { token: `apple-${n}` }),
+      ];
+      return kinds[n % kinds.length]?.();
+    });
+    const statuses = (await Promise.all(tries)).map((answer) => answer?.status);
+    expect(statuses).toEqual([
+      ...Array<number>(PER_ADDRESS).fill(401),
+      ...Array<number>(20).fill(429),
+    ]);
+    const { username, password } = SEEDED_ACCOUNTS.gunnar;
+    expect((await signInAt('tavo', { username, password })).status).toBe(429);
+    expect((await signInAt('tavo', { username, password }, '192.0.2.8')).status).toBe(200);
+  });
+
+  it('give a success its try back, so that signing in often never spends the address', async () => {
+    const { facebookUserId } = SEEDED_ACCOUNTS.anna;
+    const { username, password } = SEEDED_ACCOUNTS.gunnar;
+    for (let n = 0; n < PER_ADDRESS + 10; n += 1) {
+      expect((await facebook(facebookUserId)).status).toBe(200);
+    }
+    expect((await signInAt('tavo', { username, password })).status).toBe(200);
+    // The failures before a success still count: it gives back only its own try.
+    expect(await unknownFacebookIds(PER_ADDRESS - 1)).toEqual(
+      Array<number>(PER_ADDRESS - 1).fill(401),
+    );
+    expect((await facebook(facebookUserId)).status).toBe(200);
+    expect((await facebook('70000000000000001')).status).toBe(401);
+    expect((await facebook('70000000000000002')).status).toBe(429);
+  });
+
+  it('count an address afresh once its window has passed', async () => {
+    await unknownFacebookIds(PER_ADDRESS);
+    expect((await facebook(SEEDED_ACCOUNTS.anna.facebookUserId)).status).toBe(429);
+    const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + SIGN_IN_LIMITS.windowMs + 1);
+    try {
+      expect((await facebook(SEEDED_ACCOUNTS.anna.facebookUserId)).status).toBe(200);
+    } finally {
+      later.mockRestore();
+    }
+  });
+
+  it('keep in bounded memory, as digests, the oldest dropped first and passed windows soon', async () => {
+    const maxTracked = 50;
+    // One try per address, so that which counts are kept shows in the answers.
+    const bounded = await startInProcess({ signInLimits: { maxTracked, perAddress: 1 } });
+    const tryId = (userId: string, from: string) =>
+      call('POST', `${bounded.origins.middleLayer}/api/v1/auth/facebook`, {
+        body: { userId },
+        from,
+      });
+    const address = (n: number) => `198.51.100.${n}`;
+    try {
+      // Ids of 60 kB each, from as many addresses: every try a new count of both sorts.
+      const tries = 4 * maxTracked;
+      for (let n = 0; n < tries; n += 1) {
+        expect((await tryId(`${n}-${'7'.repeat(60_000)}`, address(n))).status).toBe(401);
+        expect(bounded.signInTries.identities.size).toBeLessThanOrEqual(maxTracked);
+        expect(bounded.signInTries.addresses.size).toBeLessThanOrEqual(maxTracked);
+      }
+      const kept = [
+        ...bounded.signInTries.identities.keys(),
+        ...bounded.signInTries.addresses.keys(),
+      ];
+      expect(kept).toHaveLength(2 * maxTracked);
+      for (const key of kept) expect(key).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+
+      // The latest address is still counted; the first one's count was the first dropped.
+      expect((await tryId('x', address(tries - 1))).status).toBe(429);
+      expect((await tryId('x', address(0))).status).toBe(401);
+
+      // Windows that have passed are dropped as the next try comes.
+      const later = jest
+        .spyOn(Date, 'now')
+        .mockReturnValue(Date.now() + SIGN_IN_LIMITS.windowMs + 1);
+      try {
+        expect((await tryId('x', address(tries - 1))).status).toBe(401);
+        expect(bounded.signInTries.identities.size).toBe(1);
+        expect(bounded.signInTries.addresses.size).toBe(1);
+      } finally {
+        later.mockRestore();
+      }
+    } finally {
+      await bounded.close();
+    }
+  });
+
+  it('count afresh after a reset of the test controls', async () => {
+    const controlled = await startInProcess({ testControls: true });
+    try {
+      const { facebookUserId } = SEEDED_ACCOUNTS.anna;
+      const tryId = (userId: string) =>
+        call('POST', `${controlled.origins.middleLayer}/api/v1/auth/facebook`, {
+          body: { userId },
+        });
+      for (let n = 0; n < PER_ADDRESS; n += 1) await tryId(`6${n}`);
+      expect((await tryId(facebookUserId)).status).toBe(429);
+      const reset = await call('POST', `${controlled.origins.campaign}/__test/reset`, { body: {} });
+      expect(reset.status).toBe(200);
+      expect((await tryId(facebookUserId)).status).toBe(200);
+    } finally {
+      await controlled.close();
     }
   });
 

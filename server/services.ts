@@ -19,6 +19,8 @@ import { type Db, openDatabase } from './db';
 import { FaultBoard, type Faults } from './faults';
 import { middleLayerRoutes } from './middleLayer';
 import { reseed, seedIfEmpty } from './seed';
+import { SignInLimiter, type SignInLimits } from './signInLimiter';
+import { limitRequestTime, nodeRequestTimeouts, REQUEST_TIME_LIMIT_MS } from './slowRequests';
 import { stravaWebRoutes } from './stravaWeb';
 
 export type ServiceName = 'campaign' | 'middleLayer' | 'stravaWeb';
@@ -70,6 +72,13 @@ export interface ServicesOptions {
   testControls?: boolean;
   /** Origins the web build may call from; any http://localhost or http://127.0.0.1 one unless given. */
   allowedOrigins?: readonly string[];
+  /** The sign-in limits; those of SIGN_IN_LIMITS unless given. */
+  signInLimits?: Partial<SignInLimits>;
+  /**
+   * How long a request may take to arrive, headers and body, before its connection is closed;
+   * REQUEST_TIME_LIMIT_MS unless given.
+   */
+  requestTimeLimitMs?: number;
 }
 
 /** A request one of the services answered, as the test controls recorded it. */
@@ -89,6 +98,8 @@ interface RecordedRequest {
 export interface Services {
   apps: Record<ServiceName, FastifyInstance>;
   faults: Faults;
+  /** The middle layer's sign-in tries; POST /__test/reset clears them. */
+  signInTries: SignInLimiter;
   /** Filled only with testControls. */
   requests: RecordedRequest[];
   close(): Promise<void>;
@@ -98,7 +109,10 @@ export interface ServicesHandle extends Services {
   origins: Record<ServiceName, string>;
 }
 
-const ROUTES: Record<ServiceName, (app: FastifyInstance, db: Db) => void> = {
+const ROUTES: Record<
+  ServiceName,
+  (app: FastifyInstance, db: Db, signInTries: SignInLimiter) => void
+> = {
   campaign: campaignRoutes,
   middleLayer: middleLayerRoutes,
   stravaWeb: stravaWebRoutes,
@@ -107,6 +121,7 @@ const ROUTES: Record<ServiceName, (app: FastifyInstance, db: Db) => void> = {
 interface Shared {
   db: Db;
   faults: FaultBoard;
+  signInTries: SignInLimiter;
   requests: RecordedRequest[];
   options: ServicesOptions;
 }
@@ -129,7 +144,7 @@ function isTestControl(request: FastifyRequest): boolean {
 }
 
 function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): void {
-  const { db, faults, requests } = shared;
+  const { db, faults, signInTries, requests } = shared;
 
   app.addHook('onRequest', async (request, reply) => {
     if (isTestControl(request)) return;
@@ -184,6 +199,7 @@ function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): 
     });
     controls.post('/__test/reset', async () => {
       reseed(db);
+      signInTries.clear();
       faults.clear();
       requests.length = 0;
       return { ok: true };
@@ -196,9 +212,21 @@ function testControls(app: FastifyInstance, name: ServiceName, shared: Shared): 
   });
 }
 
+/** How many Host headers the request came with: Node keeps only the first in `headers`. */
+function hostHeaderCount(rawHeaders: readonly string[]): number {
+  let count = 0;
+  for (let index = 0; index < rawHeaders.length; index += 2) {
+    const name = rawHeaders[index] ?? '';
+    if (name.length === 4 && name.toLowerCase() === 'host') count += 1;
+  }
+  return count;
+}
+
 function serviceApp(name: ServiceName, shared: Shared): FastifyInstance {
+  const requestTimeLimitMs = shared.options.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS;
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
+    ...nodeRequestTimeouts(requestTimeLimitMs),
     // Keep-alive connections would otherwise hold close() open until they time out.
     forceCloseConnections: true,
     // A wrong type is the client's fault: "30" is not a duration.
@@ -217,6 +245,13 @@ function serviceApp(name: ServiceName, shared: Shared): FastifyInstance {
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ error: `no route for ${request.method} ${request.url.split('?')[0]}` }),
   );
+  limitRequestTime(app.server, requestTimeLimitMs);
+  // Before every other hook: a request with two Host headers names no one host to answer for.
+  app.addHook('onRequest', async (request, reply) => {
+    if (hostHeaderCount(request.raw.rawHeaders) > 1) {
+      return reply.code(400).send({ error: 'a request must have one Host header' });
+    }
+  });
 
   if (name === 'stravaWeb') {
     // The browser opens the authorise page itself: no CORS there.
@@ -227,7 +262,7 @@ function serviceApp(name: ServiceName, shared: Shared): FastifyInstance {
   if (shared.options.testControls) {
     testControls(app, name, shared);
   }
-  ROUTES[name](app, shared.db);
+  ROUTES[name](app, shared.db, shared.signInTries);
   return app;
 }
 
@@ -235,7 +270,13 @@ function serviceApp(name: ServiceName, shared: Shared): FastifyInstance {
 export function createServices(options: Omit<ServicesOptions, 'host' | 'ports'> = {}): Services {
   const db = openDatabase(options.dbFile ?? ':memory:');
   seedIfEmpty(db);
-  const shared: Shared = { db, faults: new FaultBoard(), requests: [], options };
+  const shared: Shared = {
+    db,
+    faults: new FaultBoard(),
+    signInTries: new SignInLimiter(options.signInLimits),
+    requests: [],
+    options,
+  };
   const apps = {} as Record<ServiceName, FastifyInstance>;
   for (const name of SERVICE_NAMES) {
     apps[name] = serviceApp(name, shared);
@@ -251,7 +292,13 @@ export function createServices(options: Omit<ServicesOptions, 'host' | 'ports'> 
     })();
     return closed;
   };
-  return { apps, faults: shared.faults, requests: shared.requests, close };
+  return {
+    apps,
+    faults: shared.faults,
+    signInTries: shared.signInTries,
+    requests: shared.requests,
+    close,
+  };
 }
 
 export async function startServices(options: ServicesOptions = {}): Promise<ServicesHandle> {
