@@ -20,7 +20,7 @@ import { FaultBoard, type Faults } from './faults';
 import { middleLayerRoutes } from './middleLayer';
 import { reseed, seedIfEmpty } from './seed';
 import { SignInLimiter, type SignInLimits } from './signInLimiter';
-import { limitRequestTime, nodeRequestTimeouts, REQUEST_TIME_LIMIT_MS } from './slowRequests';
+import { REQUEST_TIME_LIMIT_MS, requestTimeOptions } from './slowRequests';
 import { stravaWebRoutes } from './stravaWeb';
 
 export type ServiceName = 'campaign' | 'middleLayer' | 'stravaWeb';
@@ -226,7 +226,8 @@ function serviceApp(name: ServiceName, shared: Shared): FastifyInstance {
   const requestTimeLimitMs = shared.options.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS;
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
-    ...nodeRequestTimeouts(requestTimeLimitMs),
+    // Node's own limit on receiving a request, and its refusals answered as JSON.
+    ...requestTimeOptions(requestTimeLimitMs),
     // Keep-alive connections would otherwise hold close() open until they time out.
     forceCloseConnections: true,
     // A wrong type is the client's fault: "30" is not a duration.
@@ -245,7 +246,6 @@ function serviceApp(name: ServiceName, shared: Shared): FastifyInstance {
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ error: `no route for ${request.method} ${request.url.split('?')[0]}` }),
   );
-  limitRequestTime(app.server, requestTimeLimitMs);
   // Before every other hook: a request with two Host headers names no one host to answer for.
   app.addHook('onRequest', async (request, reply) => {
     if (hostHeaderCount(request.raw.rawHeaders) > 1) {

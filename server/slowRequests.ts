@@ -1,17 +1,20 @@
 // A time limit on receiving a request, its body included: a client that sends a request a byte at a
 // time, or opens a connection and sends nothing, is cut off once the limit has passed.
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 /** How long a request may take to arrive, headers and body, unless the services are told otherwise. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /**
- * The options of Node's own check, for Fastify's `requestTimeout` and `http`. Node closes a request
- * whose headers are not in by the limit, but it checks only every `connectionsCheckingInterval`
- * (30 s unless given), and it does not close one whose body drips: `limitRequestTime` does.
+ * Fastify's options for Node's own limit. Node closes a connection whose request has not arrived
+ * whole by the later of its `headersTimeout` and `requestTimeout`, counted from the request's first
+ * byte (from the connection, for its first request), and looks only every
+ * `connectionsCheckingInterval`. Fastify's `requestTimeout` alone sets Node's after the server is
+ * made, leaving `headersTimeout` at 60 s and the interval at 30 s: a dripping body then lasts up to
+ * 90 s. So all three are given to the server as it is made, the interval a tenth of the limit.
  */
-export function nodeRequestTimeouts(limitMs: number) {
+export function requestTimeOptions(limitMs: number) {
   return {
     requestTimeout: limitMs,
     http: {
@@ -19,68 +22,34 @@ export function nodeRequestTimeouts(limitMs: number) {
       requestTimeout: limitMs,
       connectionsCheckingInterval: Math.max(10, Math.ceil(limitMs / 10)),
     },
+    clientErrorHandler,
   };
 }
 
-const TIMEOUT_BODY = JSON.stringify({ error: 'the request did not arrive in time' });
-const TIMEOUT_ANSWER =
-  'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n' +
-  `Content-Length: ${Buffer.byteLength(TIMEOUT_BODY)}\r\n\r\n${TIMEOUT_BODY}`;
-
-interface Watch {
-  timer?: NodeJS.Timeout;
-  /** The request being received and its answer, once its headers have come. */
-  request?: IncomingMessage;
-  response?: ServerResponse;
-  /** Whether the connection has had a request come to the server. */
-  served: boolean;
-}
+const CLIENT_ERRORS: Readonly<Record<string, [number, string]>> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'the request did not arrive in time'],
+  HPE_HEADER_OVERFLOW: [431, 'the request headers are too large'],
+};
 
 /**
- * Cuts off a request that has not fully arrived within `limitMs`: a connection's first request
- * counts from the connection (so a connection that sends nothing is closed too), a later one from
- * its headers, whose own arrival Node bounds (`nodeRequestTimeouts`). A 408 goes out first unless
- * an answer has begun.
+ * What Node itself refuses on a connection (a request cut off at the time limit, headers too large,
+ * bytes that are no HTTP), answered as every other error is, with a JSON `{ error }` unless an
+ * answer has begun; then the connection is closed.
  */
-export function limitRequestTime(server: Server, limitMs: number): void {
-  const watches = new WeakMap<Socket, Watch>();
-
-  const disarm = (watch: Watch) => {
-    clearTimeout(watch.timer);
-    watch.timer = undefined;
-  };
-  const arm = (socket: Socket, watch: Watch) => {
-    disarm(watch);
-    watch.timer = setTimeout(() => {
-      watch.timer = undefined;
-      if (socket.destroyed || watch.request?.complete) return;
-      if (socket.writable && !watch.response?.headersSent) {
-        socket.write(TIMEOUT_ANSWER);
-      }
-      socket.destroy();
-    }, limitMs);
-    watch.timer.unref();
-  };
-
-  server.on('connection', (socket: Socket) => {
-    const watch: Watch = { served: false };
-    watches.set(socket, watch);
-    arm(socket, watch);
-    socket.once('close', () => disarm(watch));
-  });
-
-  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    const watch = watches.get(request.socket);
-    if (!watch) return;
-    watch.request = request;
-    watch.response = response;
-    // The first request keeps the connection's deadline; a later one gets its own.
-    if (watch.served) arm(request.socket, watch);
-    watch.served = true;
-    if (request.complete) {
-      disarm(watch);
-    } else {
-      request.once('end', () => disarm(watch));
-    }
-  });
+function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'the request is not valid HTTP',
+  ];
+  const answering = (socket as Socket & { _httpMessage?: ServerResponse })._httpMessage;
+  if (socket.writable && !answering?.headersSent) {
+    const body = JSON.stringify({ error: message });
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+        'Connection: close\r\nContent-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

@@ -28,8 +28,8 @@ interface Connection {
   closed: Promise<{ text: string; at: number }>;
 }
 
-async function connect(service: ServiceName): Promise<Connection> {
-  const { hostname, port } = new URL(handle.origins[service]);
+async function connect(service: ServiceName, services = handle): Promise<Connection> {
+  const { hostname, port } = new URL(services.origins[service]);
   const socket = net.connect(Number(port), hostname);
   const chunks: Buffer[] = [];
   socket.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -153,6 +153,57 @@ describe('a request that takes its time to arrive', () => {
     expect(text.slice(text.lastIndexOf('HTTP/1.1 '))).toMatch(/^HTTP\/1\.1 408 /);
   });
 
+  it('is cut off when it comes pipelined behind one still held back', async () => {
+    const faulty = await startOnFreePorts({ requestTimeLimitMs: LIMIT_MS, testControls: true });
+    try {
+      // The first request is held before its body is read, while the second comes.
+      faulty.faults.inject({
+        method: 'POST',
+        path: '/api/v1/auth/tavo',
+        kind: 'slow',
+        delayMs: LIMIT_MS / 3,
+      });
+      const connection = await connect('middleLayer', faulty);
+      const { username, password } = SEEDED_ACCOUNTS.anna;
+      const signIn = JSON.stringify({ username, password });
+      const padded = signIn.padEnd(1000, ' ');
+      const started = Date.now();
+      connection.socket.write(
+        head('POST', '/api/v1/auth/tavo', 'application/json', signIn) +
+          signIn +
+          head('POST', '/api/v1/auth/tavo', 'application/json', padded),
+      );
+      drip(connection.socket, padded);
+      const { text, at } = await connection.closed;
+      expect(at - started).toBeGreaterThanOrEqual(LIMIT_MS * 0.9);
+      expect(text).toMatch(/^HTTP\/1\.1 200 /);
+      expect(text.slice(text.lastIndexOf('HTTP/1.1 '))).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      await faulty.close();
+    }
+  });
+
+  it('limits only the arrival: an answer held back past the limit still comes', async () => {
+    const faulty = await startOnFreePorts({ requestTimeLimitMs: LIMIT_MS, testControls: true });
+    try {
+      faulty.faults.inject({
+        method: 'POST',
+        path: '/api/v1/auth/tavo',
+        kind: 'slow',
+        delayMs: 3 * LIMIT_MS,
+      });
+      const { username, password } = SEEDED_ACCOUNTS.anna;
+      const answer = await fetch(`${faulty.origins.middleLayer}/api/v1/auth/tavo`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username, password }),
+      });
+      expect(answer.status).toBe(200);
+    } finally {
+      await faulty.close();
+    }
+  });
+
   it('has half a minute unless the services are told otherwise', async () => {
     expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
     const plain = await startInProcess();
@@ -164,6 +215,16 @@ describe('a request that takes its time to arrive', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+it('answers bytes that are no HTTP with a JSON 400, and closes the connection', async () => {
+  const connection = await connect('campaign');
+  connection.socket.write('HELLO THERE\r\n\r\n');
+  const { text } = await connection.closed;
+  expect(text).toMatch(/^HTTP\/1\.1 400 /);
+  expect(JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4))).toEqual({
+    error: expect.any(String),
   });
 });
 
