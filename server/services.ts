@@ -247,10 +247,13 @@ function serviceApp(name: ServiceName, shared: Shared): FastifyInstance {
     reply.code(404).send({ error: `no route for ${request.method} ${request.url.split('?')[0]}` }),
   );
   // Before every other hook: a request with two Host headers names no one host to answer for.
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback, not an async function: it runs on every request, and makes no promise.
+  app.addHook('onRequest', (request, reply, done) => {
     if (hostHeaderCount(request.raw.rawHeaders) > 1) {
-      return reply.code(400).send({ error: 'a request must have one Host header' });
+      void reply.code(400).send({ error: 'a request must have one Host header' });
+      return;
     }
+    done();
   });
 
   if (name === 'stravaWeb') {
