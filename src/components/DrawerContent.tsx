@@ -1,6 +1,7 @@
 import {
   DrawerItem,
   DrawerItemList,
+  getDrawerStatusFromState,
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
@@ -101,8 +102,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const name = footerText(info?.Name);
   const userName = footerText(info?.UserName);
   // Closed, the panel lies off the screen; open, it is all there is to reach (the screens behind
-  // it are out of reach then, see BehindDrawer).
-  const open = useDrawerStatus() === 'open';
+  // it are out of reach then, see BehindDrawer). Read from the drawer's state as handed over, so
+  // the panel needs nothing of the navigator around it.
+  const open = getDrawerStatusFromState(props.state) === 'open';
   const panel = useRef<View>(null);
   useEffect(() => {
     if (open) focusFirstWithin(panel);

@@ -5,14 +5,21 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  useNavigation,
+  type DrawerNavigationState,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { drawerOpen } from '../../test/drawerOpen';
 import { hostParent } from '../../test/hostParent';
-import { renderNavigator } from '../../test/renderApp';
+import { renderApp, renderNavigator } from '../../test/renderApp';
 import { resetTokenStore, secureStoreMemory } from '../../test/resetTokenStore';
 import { onThisPhone } from '../../test/runningPhone';
 import { textsOnScreen } from '../../test/screenTexts';
@@ -252,6 +259,77 @@ describe('DrawerContent', () => {
     expect(store.getState().user.info).toEqual(EMPTY_PARTICIPANT);
     expect(secureStoreMemory().values.has(toSecureStorageKey(TavoAPIAuthStorageKey))).toBe(false);
     expect(currentRoute()).toBe(HOME_ROUTE);
+  });
+
+  describe("drawn from the drawer's props alone, outside any drawer", () => {
+    const ROUTES = [
+      { key: 'home-1', name: HOME_ROUTE },
+      { key: 'about-1', name: ABOUT_ROUTE },
+    ];
+    const drawerState = (open: boolean): DrawerNavigationState<ParamListBase> => ({
+      stale: false,
+      type: 'drawer',
+      key: 'drawer-1',
+      index: 0,
+      routeNames: ROUTES.map((route) => route.name),
+      routes: ROUTES,
+      preloadedRouteKeys: [],
+      default: 'closed',
+      // An open drawer is the last entry of its history.
+      history: [
+        { type: 'route', key: 'home-1' },
+        ...(open ? [{ type: 'drawer', status: 'open' } as const] : []),
+      ],
+    });
+    const LABELS = { 'home-1': 'Movara', 'about-1': 'Upplýsingar' };
+    const descriptors = Object.fromEntries(
+      Object.entries(LABELS).map(([key, label]) => [key, { options: itemOptions(label) }]),
+    ) as unknown as DrawerContentComponentProps['descriptors'];
+
+    async function renderPanel(open: boolean) {
+      const navigation = {
+        closeDrawer: jest.fn(),
+        dispatch: jest.fn(),
+        emit: jest.fn(() => ({ defaultPrevented: false })),
+      };
+      await renderApp(
+        // For the theme and links of its items; no navigator is drawn.
+        <NavigationContainer>
+          <DrawerContent
+            state={drawerState(open)}
+            navigation={navigation as unknown as DrawerContentComponentProps['navigation']}
+            descriptors={descriptors}
+          />
+        </NavigationContainer>,
+      );
+      return navigation;
+    }
+
+    const CONTROLS = ['Loka valmynd', 'Movara', 'Upplýsingar', 'Útskrá'];
+    const reachable = () =>
+      CONTROLS.filter((name) => screen.queryByRole('button', { name }) !== null);
+
+    it.each([
+      { status: 'open', open: true, controls: CONTROLS },
+      { status: 'closed', open: false, controls: [] },
+    ])('$status, its controls are within reach only while open', async ({ open, controls }) => {
+      await renderPanel(open);
+      expect(reachable()).toEqual(controls);
+      expect(screen.getByText('Útskrá', { includeHiddenElements: true })).toBeOnTheScreen();
+    });
+
+    it('open, closes the drawer and shows a route through the navigation it was handed', async () => {
+      const navigation = await renderPanel(true);
+      const user = userEvent.setup();
+
+      await user.press(screen.getByRole('button', { name: 'Loka valmynd' }));
+      await user.press(screen.getByRole('button', { name: 'Upplýsingar' }));
+
+      expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+      expect(navigation.dispatch.mock.calls).toEqual([
+        [{ ...CommonActions.navigate(ABOUT_ROUTE, undefined), target: 'drawer-1' }],
+      ]);
+    });
   });
 
   it('stays signed in, ready for another press, when the token cannot be cleared', async () => {
