@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { AppRegistry } from 'react-native';
 
+import { showFocusRings } from '../theme/focusRing';
 import { App } from './App';
 import { APP_NAME } from './appName';
 
@@ -8,6 +9,7 @@ import { APP_NAME } from './appName';
 export function registerApp(): void {
   // In the Strava popup this hands the redirect address back to the opener, which closes it.
   WebBrowser.maybeCompleteAuthSession();
+  showFocusRings();
   AppRegistry.registerComponent(APP_NAME, () => App);
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
