@@ -183,7 +183,8 @@ describeInBrowser('everyone can use it', () => {
     await expectRows(page, HOME_LIST, [walk, added, swim]);
     expect(sent.filter((path) => path.startsWith('/api/activity/'))).toHaveLength(2);
 
-    // Open, the drawer holds the focus; Escape closes it and the focus goes back to the menu.
+    // Open, the drawer holds the focus, Tab going round its panel alone (the tinted overlay beside
+    // it is for a pointer); Escape closes it and the focus goes back to the menu.
     await tabTo(page, 'Opna valmynd');
     await page.keyboard.press('Enter');
     await expect(focusComesTo(page, 'Loka valmynd')).resolves.toBe('Loka valmynd');
@@ -192,8 +193,6 @@ describeInBrowser('everyone can use it', () => {
       'Movara',
       'Upplýsingar',
       'Útskrá',
-      // The tinted overlay beside the panel, which closes it when pressed.
-      'Loka valmynd',
     ]);
     await page.keyboard.press('Escape');
     await expect(focusComesTo(page, 'Opna valmynd')).resolves.toBe('Opna valmynd');

@@ -138,4 +138,8 @@ describeInBrowser.each(VIEWPORTS)('the keyboard focus at $width × $height', (vi
   it('is a ring at least 2 px wide, 3:1 against what lies behind it and cut off by nothing', () => {
     expect(faults(walks, 'ring')).toEqual([]);
   });
+
+  it('stops only on what a person sees: never on the page itself, nor on what lies hidden or beneath', () => {
+    expect(faults(walks, 'shown')).toEqual([]);
+  });
 });

@@ -25,8 +25,8 @@ export async function tabTo(page: Page, name: string, limit = 40): Promise<void>
 }
 
 /**
- * The names of every stop Tab makes, from the focused element round to it again. Past the page's
- * last control the focus leaves for the browser itself, which is no stop of the page.
+ * The names of every stop Tab makes, from the focused element round to it again; "" for a stop on
+ * the page itself or on something without a name. Tab goes round the app, never out of it.
  */
 export async function tabCycle(page: Page, limit = 60): Promise<string[]> {
   // Marked, since two stops may share a name.
@@ -38,8 +38,7 @@ export async function tabCycle(page: Page, limit = 60): Promise<string[]> {
       await page.evaluate(`delete document.activeElement.dataset.tabCycleStart`);
       return stops;
     }
-    const name = await focusedName(page);
-    if (name !== '') stops.push(name);
+    stops.push(await focusedName(page));
   }
   throw new Error(`Tab went on past ${limit} stops: ${stops.join(', ')}`);
 }

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTabKeptWithin } from '../components/keyboardFocus';
 import { useAppWidth } from '../theme/appWidth';
 import { Colors } from '../theme/colors';
 
 // A browser needs neither the phones' gesture root nor their keyboard tracking (its rows follow
-// the pointer themselves), so the web build carries neither library.
+// the pointer themselves), so the web build carries neither library. What it needs around the
+// whole app is the Tab key kept within it, as a phone's keyboard keeps to the app on its screen:
+// past the last control to the first, never out onto the page itself.
 
 /**
  * Around the whole app in a browser: the column it is drawn in, in the middle of a window wider
@@ -13,9 +16,13 @@ import { Colors } from '../theme/colors';
  */
 export function PhoneRoots({ children }: { children: ReactNode }) {
   const width = useAppWidth();
+  const root = useRef<View>(null);
+  useTabKeptWithin(root, true);
   return (
     <View style={styles.window}>
-      <View style={[styles.column, { width }]}>{children}</View>
+      <View ref={root} style={[styles.column, { width }]}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -18,7 +18,7 @@ import { LogoutIcon } from '../icons/LogoutIcon';
 import { QuorlaLogoIcon } from '../icons/QuorlaLogoIcon';
 import { Colors, ExtraColors } from '../theme/colors';
 import { pressedAtOnce } from '../theme/press';
-import { focusFirstWithin, useFocusReturn } from './keyboardFocus';
+import { focusFirstWithin, useFocusReturn, useTabKeptWithin } from './keyboardFocus';
 import { outOfReach } from './outOfReach';
 
 /**
@@ -109,6 +109,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   useEffect(() => {
     if (open) focusFirstWithin(panel);
   }, [open]);
+  // Open, the keyboard goes round the panel's controls alone: the tinted overlay beside it closes
+  // the drawer for a pointer, and Escape or the close button do it for a keyboard.
+  useTabKeptWithin(panel, open);
 
   return (
     <View

@@ -2,7 +2,8 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 // The phones have no keyboard focus to move: their screen readers follow the views that
-// outOfReach and accessibilityViewIsModal leave them. The browser does it in keyboardFocus.web.ts.
+// outOfReach and accessibilityViewIsModal leave them, and a keyboard keeps to the app on the
+// screen by itself. The browser does it in keyboardFocus.web.ts.
 
 /** While `covered`, what had the focus is remembered; once uncovered, the focus goes back to it. */
 export function useFocusReturn(covered: boolean): void {
@@ -12,6 +13,12 @@ export function useFocusReturn(covered: boolean): void {
 /** Moves the focus to the first control inside `container`. */
 export function focusFirstWithin(container: RefObject<View | null>): void {
   void container;
+}
+
+/** While `active`, Tab goes round the controls inside `container` and no further. */
+export function useTabKeptWithin(container: RefObject<View | null>, active: boolean): void {
+  void container;
+  void active;
 }
 
 /** Calls `onEscape` when the Escape key is pressed, for as long as the caller is drawn. */

@@ -2,9 +2,89 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 // Moving the keyboard focus into what opens over the screen and back out of it when it closes, as
-// a browser does for its own dialogs.
+// a browser does for its own dialogs, and keeping the Tab key within the app, as a phone's keyboard
+// keeps to the app on its screen.
 
-const CONTROLS = 'button, input, select, textarea, a[href], [tabindex="0"]';
+const CONTROLS = 'button, input, select, textarea, a[href], [tabindex]';
+
+/** The controls within `root` that Tab stops at, in the order it stops at them. */
+function controlsWithin(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(CONTROLS)).filter(
+    (control) =>
+      control.tabIndex >= 0 &&
+      !control.matches(':disabled') &&
+      control.closest('[inert]') === null &&
+      control.getClientRects().length > 0 &&
+      getComputedStyle(control).visibility === 'visible',
+  );
+}
+
+/** Moves the focus to the first control inside `container`. */
+export function focusFirstWithin(container: RefObject<View | null>): void {
+  const root = container.current as unknown as HTMLElement | null;
+  if (root !== null) controlsWithin(root)[0]?.focus({ preventScroll: true });
+}
+
+/** The views that keep the Tab key within them while they are drawn, in the order they came. */
+const tabHolders: HTMLElement[] = [];
+
+/** The holder Tab keeps to now: the one latest come of those that hold no other. */
+function currentHolder(): HTMLElement | undefined {
+  const innermost = tabHolders.filter(
+    (holder) => !tabHolders.some((other) => other !== holder && holder.contains(other)),
+  );
+  return innermost[innermost.length - 1];
+}
+
+/** A field whose parts are stops of their own (a date field's day, month and year). */
+const hasOwnStops = (element: Element) =>
+  element.matches('input[type="date"], input[type="time"], input[type="datetime-local"]');
+
+function onTabKey(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  const holder = currentHolder();
+  if (holder === undefined) return;
+  const controls = controlsWithin(holder);
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (first === undefined || last === undefined) return;
+  const focused = document.activeElement;
+  let next: HTMLElement | undefined;
+  if (focused === null || focused === document.body || !holder.contains(focused)) {
+    // From the page itself, or from what lies outside (the drawer's tinted overlay), into it.
+    next = event.shiftKey ? last : first;
+  } else if (!hasOwnStops(focused)) {
+    // Past the last control round to the first, and back from the first to the last.
+    const onward = event.shiftKey
+      ? Node.DOCUMENT_POSITION_PRECEDING
+      : Node.DOCUMENT_POSITION_FOLLOWING;
+    const more = controls.some((control) => focused.compareDocumentPosition(control) & onward);
+    if (!more) next = event.shiftKey ? last : first;
+  }
+  if (next !== undefined) {
+    event.preventDefault();
+    next.focus();
+  }
+}
+
+/**
+ * While `active`, Tab goes round the controls inside `container` and no further: past the last
+ * to the first, from the page itself or from anything outside to the first. The innermost view
+ * that asks holds it.
+ */
+export function useTabKeptWithin(container: RefObject<View | null>, active: boolean): void {
+  useEffect(() => {
+    const holder = container.current as unknown as HTMLElement | null;
+    if (!active || holder === null) return;
+    // Caught on the way down: a text field stops the key from rising past itself.
+    if (tabHolders.length === 0) document.addEventListener('keydown', onTabKey, true);
+    tabHolders.push(holder);
+    return () => {
+      tabHolders.splice(tabHolders.indexOf(holder), 1);
+      if (tabHolders.length === 0) document.removeEventListener('keydown', onTabKey, true);
+    };
+  }, [container, active]);
+}
 
 /** While `covered`, what had the focus is remembered; once uncovered, the focus goes back to it. */
 export function useFocusReturn(covered: boolean): void {
@@ -22,12 +102,6 @@ export function useFocusReturn(covered: boolean): void {
       opener.current = null;
     }
   }, [covered]);
-}
-
-/** Moves the focus to the first control inside `container`. */
-export function focusFirstWithin(container: RefObject<View | null>): void {
-  const root = container.current as unknown as HTMLElement | null;
-  root?.querySelector<HTMLElement>(CONTROLS)?.focus({ preventScroll: true });
 }
 
 /** Calls `onEscape` when the Escape key is pressed, for as long as the caller is drawn. */
