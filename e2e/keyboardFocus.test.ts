@@ -1,19 +1,22 @@
 // Where the keyboard's focus is, as a first-time user with only a keyboard meets it, at a phone's
 // size and a laptop's: Tab goes round every screen, each picker and the open drawer, and at every
 // stop the focused control is something a person sees, with a ring drawn around it that is thick
-// enough, dark enough against what lies behind it and cut off by nothing.
+// enough, dark enough against what lies behind it and cut off by nothing; and what a key does
+// never leaves the focus on the page itself.
 import type { Page } from 'playwright-core';
 
 import { dragRowOpen, expectRows, HOME_LIST, SEEDED_ROWS } from './support/activityRows';
-import { loginScreenShown, openApp, signInAsSeeded } from './support/appPage';
+import { loginScreenShown, openApp, passwordField, signInAsSeeded } from './support/appPage';
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerClosed, drawerOpened } from './support/drawer';
 import { walkFocus, type Stop } from './support/focusStops';
-import { tabTo } from './support/keyboard';
+import { focusedName, tabTo } from './support/keyboard';
 import type { PhonePage, Viewport } from './support/phonePage';
 import { pressToOpenPopup } from './support/stravaPopup';
+import { runSettings } from './support/runSettings';
 import { reseed } from './support/testControls';
+import { framesDrawn } from './support/waitFor';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
@@ -141,5 +144,27 @@ describeInBrowser.each(VIEWPORTS)('the keyboard focus at $width × $height', (vi
 
   it('stops only on what a person sees: never on the page itself, nor on what lies hidden or beneath', () => {
     expect(faults(walks, 'shown')).toEqual([]);
+  });
+
+  it('stays in the password field on Enter, which signs nobody in', async () => {
+    const { middleLayerOrigin } = runSettings();
+    const phone = await openApp(browser(), { viewport });
+    const { page } = phone;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin === middleLayerOrigin) sent.push(request.url());
+    });
+    await loginScreenShown(page);
+
+    await tabTo(page, 'Lykilorð');
+    await page.keyboard.type('hreyfing');
+    await page.keyboard.press('Enter');
+    await framesDrawn(page);
+
+    await expect(focusedName(page)).resolves.toBe('Lykilorð');
+    await expect(passwordField(page).inputValue()).resolves.toBe('hreyfing');
+    expect(sent).toEqual([]);
+    expect(phone.problems).toEqual([]);
+    await phone.finish(`keyboard-focus-${size}-password-enter`);
   });
 });

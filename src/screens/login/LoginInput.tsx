@@ -2,6 +2,7 @@ import { memo, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { RETURN_KEY } from './returnKey';
 
 type Props = {
   value: string;
@@ -42,6 +43,7 @@ export const LoginInput = memo(function LoginInput({
       autoCorrect={false}
       autoCapitalize="none"
       spellCheck={false}
+      {...RETURN_KEY}
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
       // The focus moves on, rather than the keyboard closing and opening again.
