@@ -10,16 +10,23 @@ import { loginScreenShown, openApp, passwordField, signInAsSeeded } from './supp
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerClosed, drawerOpened } from './support/drawer';
-import { walkFocus, type Stop } from './support/focusStops';
+import { focusJudged, walkFocus, type Stop } from './support/focusStops';
 import { focusedName, tabTo } from './support/keyboard';
 import type { PhonePage, Viewport } from './support/phonePage';
 import { pressToOpenPopup } from './support/stravaPopup';
 import { runSettings } from './support/runSettings';
 import { reseed } from './support/testControls';
-import { framesDrawn } from './support/waitFor';
+import { framesDrawn, readUntil } from './support/waitFor';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+
+/** Waits until the element named `name` has the focus; yields the name that has it then. */
+const focusComesTo = (page: Page, name: string) =>
+  readUntil(
+    () => focusedName(page),
+    (focused) => focused === name,
+  );
 
 const PICKERS = [
   { chooser: 'Hvernig hreyfing: Veldu', title: 'Hvernig hreyfing' },
@@ -166,5 +173,32 @@ describeInBrowser.each(VIEWPORTS)('the keyboard focus at $width × $height', (vi
     expect(sent).toEqual([]);
     expect(phone.problems).toEqual([]);
     await phone.finish(`keyboard-focus-${size}-password-enter`);
+  });
+
+  it("moves from a row the Delete key deleted to the next row, else the one before, else the list's title", async () => {
+    await reseed();
+    const phone = await openApp(browser(), { viewport });
+    const { page } = phone;
+    await signInAsSeeded(page);
+    const [walk, run, swim] = SEEDED_ROWS() as [string, string, string];
+    const named = (row: string) => row.replace(' | ', ', ');
+    await expectRows(page, HOME_LIST, [walk, run, swim]);
+
+    await tabTo(page, named(run));
+    await page.keyboard.press('Delete');
+    await expectRows(page, HOME_LIST, [walk, swim]);
+    await expect(focusComesTo(page, named(swim))).resolves.toBe(named(swim));
+
+    await page.keyboard.press('Delete');
+    await expectRows(page, HOME_LIST, [walk]);
+    await expect(focusComesTo(page, named(walk))).resolves.toBe(named(walk));
+
+    await page.keyboard.press('Delete');
+    await expectRows(page, HOME_LIST, []);
+    await expect(focusComesTo(page, HOME_LIST)).resolves.toBe(HOME_LIST);
+    // Where it went, it shows.
+    await expect(focusJudged(page)).resolves.toEqual({ name: HOME_LIST, ring: [], shown: [] });
+    expect(phone.problems).toEqual([]);
+    await phone.finish(`keyboard-focus-${size}-list-emptied`);
   });
 });

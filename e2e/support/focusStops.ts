@@ -233,3 +233,8 @@ export async function walkFocus(page: Page, limit = 60): Promise<Stop[]> {
   }
   throw new Error(`Tab went on past ${limit} stops: ${stops.map((stop) => stop.name).join(', ')}`);
 }
+
+/** The focused element, judged as it stands. */
+export function focusJudged(page: Page): Promise<Stop> {
+  return page.evaluate(JUDGE_FOCUS) as Promise<Stop>;
+}

@@ -3,6 +3,7 @@ import {
   useCallback,
   useDeferredValue,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -24,6 +25,7 @@ import { formatActivityDate } from '../dates/formatActivityDate';
 import { Colors, defaultGutter } from '../theme/colors';
 import { ActivityListItem, ROW_PITCH } from './ActivityListItem';
 import { headingProps } from './headingProps';
+import { useFocusKeptInList } from './keyboardFocus';
 import { SwipeRows } from './SwipeRows';
 
 /** Shown for a registration whose type is not among the known types, or has no name. */
@@ -77,6 +79,10 @@ export function ActivityList({
   }, [activityTypes]);
 
   const keys = useMemo(() => rowKeys(activities), [activities]);
+  // A row deleted from the keyboard hands the focus on to its neighbour, not to the page.
+  const list = useRef<View>(null);
+  const titleText = useRef<Text>(null);
+  useFocusKeptInList(list, titleText, activities);
   const row = (record: ActivityRecord, index: number, inList: boolean) => {
     const name = typeNames.get(record.ActivityTypeID);
     const key = keys[index] ?? '';
@@ -94,7 +100,7 @@ export function ActivityList({
     );
   };
   const heading = (
-    <Text style={styles.title} {...headingProps(titleLevel)}>
+    <Text ref={titleText} style={styles.title} {...headingProps(titleLevel)}>
       {title}
     </Text>
   );
@@ -113,7 +119,7 @@ export function ActivityList({
   }
   const rows = activities.map((record, index) => row(record, index, true));
   return (
-    <View>
+    <View ref={list}>
       {heading}
       {onDeleteListItem ? (
         <SwipeRows rowKeys={keys} title={title}>

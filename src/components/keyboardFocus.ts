@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 // The phones have no keyboard focus to move: their screen readers follow the views that
 // outOfReach and accessibilityViewIsModal leave them, and a keyboard keeps to the app on the
@@ -19,6 +19,17 @@ export function focusFirstWithin(container: RefObject<View | null>): void {
 export function useTabKeptWithin(container: RefObject<View | null>, active: boolean): void {
   void container;
   void active;
+}
+
+/** Keeps the focus in `list` when the row that holds it goes. */
+export function useFocusKeptInList(
+  list: RefObject<View | null>,
+  title: RefObject<Text | null>,
+  rows: readonly unknown[],
+): void {
+  void list;
+  void title;
+  void rows;
 }
 
 /** Calls `onEscape` when the Escape key is pressed, for as long as the caller is drawn. */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 // Moving the keyboard focus into what opens over the screen and back out of it when it closes, as
 // a browser does for its own dialogs, and keeping the Tab key within the app, as a phone's keyboard
@@ -84,6 +84,56 @@ export function useTabKeptWithin(container: RefObject<View | null>, active: bool
       if (tabHolders.length === 0) document.removeEventListener('keydown', onTabKey, true);
     };
   }, [container, active]);
+}
+
+/** The rows of a list: its list items. */
+function rowsWithin(list: RefObject<View | null>): HTMLElement[] {
+  const root = list.current as unknown as HTMLElement | null;
+  return root === null ? [] : Array.from(root.querySelectorAll<HTMLElement>('[role="listitem"]'));
+}
+
+/**
+ * Keeps the focus in a list when the row that holds it goes (deleted by the Delete key or by its
+ * panel): it moves to the row that took its place, else to the one before, else, the list left
+ * empty, to its `title`. `list` holds the title and the rows, its list items; `rows` are what the
+ * list draws, a row each.
+ */
+export function useFocusKeptInList(
+  list: RefObject<View | null>,
+  title: RefObject<Text | null>,
+  rows: readonly unknown[],
+): void {
+  // The row that has the focus, and where it stands among the rows.
+  const holding = useRef<{ row: Element; index: number } | null>(null);
+  useEffect(() => {
+    const onFocusIn = ({ target }: FocusEvent) => {
+      const all = rowsWithin(list);
+      const index = all.findIndex((row) => target instanceof Node && row.contains(target));
+      const row = all[index];
+      holding.current = row === undefined ? null : { row, index };
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [list]);
+  // After each change of the rows, once the rows gone have left the page.
+  useLayoutEffect(() => {
+    const held = holding.current;
+    if (held === null) return;
+    const all = rowsWithin(list);
+    if (held.row.isConnected) {
+      held.index = all.indexOf(held.row as HTMLElement);
+      return;
+    }
+    holding.current = null;
+    // Only the focus that went with the row: anywhere else it is where the person put it.
+    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    const next =
+      all[held.index] ?? all[held.index - 1] ?? (title.current as unknown as HTMLElement | null);
+    if (next === null) return;
+    // A title takes the focus only when given it, and Tab still passes it by.
+    if (!next.hasAttribute('tabindex')) next.setAttribute('tabindex', '-1');
+    next.focus();
+  }, [list, title, rows]);
 }
 
 /** While `covered`, what had the focus is remembered; once uncovered, the focus goes back to it. */
