@@ -11,7 +11,7 @@ import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerClosed, drawerOpened } from './support/drawer';
 import { focusJudged, walkFocus, type Stop } from './support/focusStops';
-import { focusedName, tabTo } from './support/keyboard';
+import { focusedDescription, focusedName, tabTo } from './support/keyboard';
 import type { PhonePage, Viewport } from './support/phonePage';
 import { pressToOpenPopup } from './support/stravaPopup';
 import { runSettings } from './support/runSettings';
@@ -175,7 +175,7 @@ describeInBrowser.each(VIEWPORTS)('the keyboard focus at $width × $height', (vi
     await phone.finish(`keyboard-focus-${size}-password-enter`);
   });
 
-  it("moves from a row the Delete key deleted to the next row, else the one before, else the list's title", async () => {
+  it("moves from a row the Delete key deleted, which says so, to the next row, else the one before, else the list's title", async () => {
     await reseed();
     const phone = await openApp(browser(), { viewport });
     const { page } = phone;
@@ -185,6 +185,10 @@ describeInBrowser.each(VIEWPORTS)('the keyboard focus at $width × $height', (vi
     await expectRows(page, HOME_LIST, [walk, run, swim]);
 
     await tabTo(page, named(run));
+    // A screen reader says how, after the row's name.
+    await expect(focusedDescription(page)).resolves.toBe(
+      'Strjúktu til vinstri eða ýttu á Delete til að eyða skráningunni.',
+    );
     await page.keyboard.press('Delete');
     await expectRows(page, HOME_LIST, [walk, swim]);
     await expect(focusComesTo(page, named(swim))).resolves.toBe(named(swim));

@@ -69,3 +69,25 @@ export async function chooseDayByKeys(page: Page, day: string): Promise<void> {
   }
   await expect(page.evaluate(`document.activeElement.value`)).resolves.toBe(day);
 }
+
+/**
+ * What a screen reader says of the focused element after its name and role: its description in
+ * the browser's accessibility tree ("" for none).
+ */
+export async function focusedDescription(page: Page): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    // The page itself counts as focused too: the element is the last, deepest, of them.
+    const focused = nodes
+      .filter((node) =>
+        (node.properties ?? []).some(
+          (property) => property.name === 'focused' && property.value.value === true,
+        ),
+      )
+      .pop();
+    return String(focused?.description?.value ?? '');
+  } finally {
+    await session.detach();
+  }
+}

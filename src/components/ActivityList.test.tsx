@@ -119,11 +119,19 @@ describe.each([
     expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(
       checks ? ['Hlaup 30 mín, Í dag', 'Hlaup 30 mín, Í dag'] : [],
     );
-    // A row that a swipe deletes is one element, named by what it shows, offering "Eyða".
+    // A row that a swipe deletes is one element, named by what it shows, offering "Eyða" and
+    // saying, after its name, how to delete it.
     const deletable = screen.queryAllByRole('listitem', { name: 'Hlaup 30 mín, Í dag' });
-    expect(deletable.map((row) => row.props.accessibilityActions)).toEqual(
-      swipe ? [[{ name: 'delete', label: 'Eyða' }], [{ name: 'delete', label: 'Eyða' }]] : [],
-    );
+    const ways = {
+      actions: [{ name: 'delete', label: 'Eyða' }],
+      hint: 'Strjúktu til vinstri eða veldu aðgerðina „Eyða“ til að eyða skráningunni.',
+    };
+    expect(
+      deletable.map(({ props }) => ({
+        actions: props.accessibilityActions as unknown,
+        hint: props.accessibilityHint as unknown,
+      })),
+    ).toEqual(swipe ? [ways, ways] : []);
   });
 });
 

@@ -10,6 +10,7 @@ import { LogoIcon } from '../icons/LogoIcon';
 import { Colors, defaultGutter } from '../theme/colors';
 import { CheckBoxLabel } from './CheckBoxLabel';
 import { checkBoxName } from './checkBoxName';
+import { deleteHintProps } from './deleteHint';
 import { deleteKeyProps } from './deleteKey';
 import { ORVSeparator } from './ORVSeparator';
 import { SwipeRow } from './SwipeRows';
@@ -93,14 +94,15 @@ export const ActivityListItem = memo(function ActivityListItem({
 });
 
 /**
- * A row that a swipe deletes is one element to a screen reader, named by what it shows, with the
- * delete panel's press as its action; a keyboard deletes it too.
+ * A row that a swipe deletes is one element to a screen reader, named by what it shows, saying how
+ * to delete it, with the delete panel's press as its action; a keyboard deletes it too.
  */
 function deletable(description: string, onDelete: (() => void) | undefined): ViewProps {
   const deleteNow = () => onDelete?.();
   return {
     accessible: true,
     accessibilityLabel: description,
+    ...deleteHintProps(),
     accessibilityActions: DELETE_ACTIONS,
     onAccessibilityAction: ({ nativeEvent }) => {
       if (nativeEvent.actionName === 'delete') deleteNow();
