@@ -3,14 +3,15 @@
 // scrolling, the home screen keeps to the column, and the drawer and the pickers open over it.
 import type { Locator, Page } from 'playwright-core';
 
-import { expectRows, HOME_LIST, SEEDED_ROWS } from './support/activityRows';
+import { dragRowOpen, expectRows, HOME_LIST, SEEDED_ROWS, shownDay } from './support/activityRows';
 import { LOGIN_TEXTS, loginScreenShown, openApp, signInAsSeeded } from './support/appPage';
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerClosed, drawerOpened, drawerPanel } from './support/drawer';
-import { layoutFaults } from './support/layoutFaults';
+import { LEAST_GAP, layoutFaults, tooClose } from './support/layoutFaults';
+import { pressToOpenPopup } from './support/stravaPopup';
 import { reseed } from './support/testControls';
-import { type Box, readUntil } from './support/waitFor';
+import { atRest, type Box, readUntil } from './support/waitFor';
 
 const WINDOW = { width: 1280, height: 800 };
 /** Where the app is drawn: 640 wide, in the middle of the window. */
@@ -98,5 +99,53 @@ describeInBrowser('in a wide window', () => {
     ).resolves.toEqual({ left: 0, right: 390 });
     expect(problems).toEqual([]);
     await phone.finish('wide-narrowed');
+  });
+
+  it('swipes a row without selecting its texts, keeps the logos clear, and ticks a box from beside it', async () => {
+    const phone = await openApp(browser(), { viewport: WINDOW });
+    const { page, problems } = phone;
+    await signInAsSeeded(page);
+    await expectRows(page, HOME_LIST, SEEDED_ROWS());
+
+    await dragRowOpen(page, 'Hlaup 45 mín');
+    await expect(page.evaluate('getSelection().toString()')).resolves.toBe('');
+    // Open, the panel lies in the 80 at the column's right edge.
+    const panel = page.getByRole('button', { name: `Eyða Hlaup 45 mín, ${shownDay(3)}` });
+    expect(edges(await boxOf(panel))).toEqual({ left: COLUMN.right - 80, right: COLUMN.right });
+
+    const popup = await pressToOpenPopup(page, problems);
+    await popup.page.getByRole('button', { name: 'Authorize' }).click();
+    await popup.closed;
+    const strava = 'Veldu skráningar úr Strava';
+    const walk = `Ganga 35 mín, ${shownDay(0)}`;
+    const box = page.getByRole('checkbox', { name: walk, exact: true });
+    await atRest(box, 'the first workout', (drawn) => drawn.x + drawn.width <= COLUMN.right);
+    const logos = page.getByRole('main', { name: strava }).locator('svg');
+    await expect(
+      Promise.all([
+        layoutFaults(page),
+        tooClose('the two logos', [logos.nth(0), logos.nth(1)], LEAST_GAP, 'down'),
+      ]),
+    ).resolves.toEqual([[], []]);
+    // Drawn 16 × 16, the box is reached 4 beyond its edge, and from its row's texts.
+    const drawn = await boxOf(box);
+    await page.mouse.click(drawn.x - 4, drawn.y + drawn.height / 2);
+    await expect(box.isChecked()).resolves.toBe(true);
+    await page
+      .getByRole('main', { name: strava })
+      .getByText('Ganga 35 mín', { exact: true })
+      .click();
+    await expect(box.isChecked()).resolves.toBe(false);
+    await phone.screenshot('wide-strava');
+
+    await button(page, 'Opna valmynd').click();
+    await drawerOpened(page);
+    await drawerPanel(page).getByText('Upplýsingar', { exact: true }).click();
+    await drawerClosed(page);
+    const title = page.getByRole('heading', { name: 'Movara', exact: true });
+    await atRest(title, 'the About screen', (shown) => shown.x >= COLUMN.left);
+    await expect(layoutFaults(page)).resolves.toEqual([]);
+    expect(problems).toEqual([]);
+    await phone.finish('wide-about');
   });
 });
