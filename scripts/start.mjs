@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import concurrently from 'concurrently';
-import { tsImport } from 'tsx/esm/api';
+import { require as tsRequire } from 'tsx/cjs/api';
 import waitOn from 'wait-on';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,7 +54,7 @@ function quote(arg) {
 }
 
 async function main() {
-  const { SEEDED_SIGN_IN } = await tsImport('../server/seed.ts', import.meta.url);
+  const { SEEDED_SIGN_IN } = tsRequire('../server/seed.ts', import.meta.url);
   const origins = require('../config/localOrigins.json');
   const servicePorts = {
     campaign: Number(process.env.CAMPAIGN_PORT || new URL(origins.campaign).port),

@@ -12,7 +12,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { tsImport } from 'tsx/esm/api';
+import { require as tsRequire } from 'tsx/cjs/api';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -92,7 +92,7 @@ function stopAll(signal) {
 }
 
 async function main() {
-  const { NO_BROWSER } = await tsImport('../e2e/support/noBrowser.ts', import.meta.url);
+  const { NO_BROWSER } = tsRequire('../e2e/support/noBrowser.ts', import.meta.url);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(signal));
 
   const started = Date.now();

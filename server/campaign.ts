@@ -17,7 +17,8 @@ const GUID = new RegExp(GUID_PATTERN);
 const MAX_DURATION = 24 * 60;
 const MAX_COMMENTS = 1000;
 
-interface ActivityRow {
+// A type, not an interface: a row is bound to its statement's named parameters as it stands.
+type ActivityRow = {
   id: string;
   participant_id: string;
   activity_type_id: number;
@@ -25,7 +26,7 @@ interface ActivityRow {
   comments: string;
   day: string;
   external_id: string;
-}
+};
 
 type ActivityFields = Omit<ActivityRow, 'id'>;
 
@@ -135,7 +136,14 @@ function saveActivity(db: Db, body: ActivityBody, caller: ParticipantRow): Activ
     db,
     `UPDATE activities SET activity_type_id = @activity_type_id, duration = @duration,
        comments = @comments, day = @day, external_id = @external_id WHERE id = @id`,
-  ).run(row);
+  ).run({
+    id: row.id,
+    activity_type_id: row.activity_type_id,
+    duration: row.duration,
+    comments: row.comments,
+    day: row.day,
+    external_id: row.external_id,
+  });
   return row;
 }
 
@@ -166,7 +174,7 @@ export function campaignRoutes(app: FastifyInstance, db: Db): void {
       const rows = statement(
         db,
         'SELECT * FROM activities WHERE participant_id = ? AND day = ? ORDER BY rowid',
-      ).all(caller(request).id, day) as ActivityRow[];
+      ).all(caller(request).id, day) as unknown as ActivityRow[];
       return rows.map(activityRecord);
     },
   );

@@ -1,15 +1,16 @@
-// The services' SQLite database: one file (or memory) shared by the three stand-ins.
-import Database from 'better-sqlite3';
+// The services' SQLite database: one file (or memory) shared by the three stand-ins. Node's own
+// SQLite, so that nothing is compiled at install for one Node and run under another.
+import { DatabaseSync, type StatementSync } from 'node:sqlite';
 
-export type Db = Database.Database;
+export type Db = DatabaseSync;
 
-const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+const statements = new WeakMap<Db, Map<string, StatementSync>>();
 
 /**
  * The statement for this SQL, prepared once per database: preparing on every request took about a
  * third of a busy route's time.
  */
-export function statement(db: Db, sql: string): Database.Statement {
+export function statement(db: Db, sql: string): StatementSync {
   let cache = statements.get(db);
   if (!cache) {
     cache = new Map();
@@ -97,11 +98,27 @@ export const TABLES = [
 ] as const;
 
 export function openDatabase(file: string): Db {
-  const db = new Database(file);
-  db.pragma('foreign_keys = ON');
+  const db = new DatabaseSync(file);
+  db.exec('PRAGMA foreign_keys = ON');
   if (file !== ':memory:') {
-    db.pragma('journal_mode = WAL');
+    db.exec('PRAGMA journal_mode = WAL');
   }
   db.exec(SCHEMA);
   return db;
+}
+
+/**
+ * Runs `work` as one transaction: all of it is kept, or, when it raises, none of it. Work runs to
+ * its end without waiting, so no other request's statements fall inside it.
+ */
+export function inTransaction<T>(db: Db, work: () => T): T {
+  db.exec('BEGIN');
+  try {
+    const result = work();
+    db.exec('COMMIT');
+    return result;
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
+  }
 }

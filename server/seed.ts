@@ -1,7 +1,7 @@
 // The data the services start with: activity types, three participants, their registrations and
 // Strava workouts. Dates are relative to today so a fresh start always has a recent week to show.
 import { daysAgo } from './dates';
-import { type Db, statement, TABLES } from './db';
+import { type Db, inTransaction, statement, TABLES } from './db';
 import { hashPassword } from './passwords';
 
 /** Activity types in the order the campaign lists them. IDs are not positions, on purpose. */
@@ -221,10 +221,10 @@ export function seedIfEmpty(db: Db): void {
 
 /** Empties every table, sessions included, and seeds afresh. */
 export function reseed(db: Db): void {
-  db.transaction(() => {
+  inTransaction(db, () => {
     for (const table of TABLES) {
       db.exec(`DELETE FROM ${table}`);
     }
     insertAll(db);
-  })();
+  });
 }

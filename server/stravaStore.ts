@@ -2,7 +2,7 @@
 // layer trades them for, and the seeded workouts of each athlete.
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { type Db, statement } from './db';
+import { type Db, inTransaction, statement } from './db';
 import type { JsonValue } from './replies';
 import type { ParticipantRow } from './participants';
 
@@ -77,7 +77,7 @@ function newBlob(db: Db, participantId: string, athleteId: number): StravaBlob {
  * without workouts.
  */
 export function connectAthlete(db: Db, participant: ParticipantRow): StravaBlob {
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     let athleteId = participant.strava_athlete_id;
     if (athleteId === null) {
       do {
@@ -91,7 +91,7 @@ export function connectAthlete(db: Db, participant: ParticipantRow): StravaBlob 
       );
     }
     return newBlob(db, participant.id, athleteId);
-  })();
+  });
 }
 
 export interface BlobQuery {
@@ -112,7 +112,7 @@ export function rotateBlob(
   if (query.access_token === undefined && query.refresh_token === undefined) {
     return undefined;
   }
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     const row = db
       .prepare(
         `SELECT * FROM strava_tokens WHERE participant_id = ? AND revoked = 0
@@ -132,7 +132,7 @@ export function rotateBlob(
       row.access_token,
     );
     return newBlob(db, participantId, row.athlete_id);
-  })();
+  });
 }
 
 export function athleteWorkouts(db: Db, athleteId: number): Workout[] {
@@ -140,5 +140,5 @@ export function athleteWorkouts(db: Db, athleteId: number): Workout[] {
     .prepare(
       'SELECT id, activity_type_id, duration, days_ago FROM strava_workouts WHERE athlete_id = ? ORDER BY days_ago, id',
     )
-    .all(athleteId) as Workout[];
+    .all(athleteId) as unknown as Workout[];
 }
