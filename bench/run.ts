@@ -1,6 +1,8 @@
 // npm run bench [-- --quick]: what a participant feels, each figure a ratio to a baseline measured
 // in the same run (these machines are shared and noisy). Prints a table and writes it as JSON to
 // bench-results/. Asserts nothing; loopback only; stops by itself.
+// First: on an older Node it says which Node is needed, and stops.
+import '../scripts/supportedNode.cjs';
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';

@@ -3,6 +3,8 @@
 // maps that no web-only file, nothing of the local services or the test suites and none of the
 // library modules that the app never runs went into them.
 // A module that a phone cannot load (a Node built-in, a web-only library) fails the bundling itself.
+// First: on an older Node it says which Node is needed, and stops.
+import './supportedNode.cjs';
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';

@@ -6,6 +6,8 @@
 //   npm run load-check                 LOAD_REQUESTS=20000 npm run load-check
 //
 // The server under load runs in a child process, so that the load does not share its event loop.
+// First: on an older Node it says which Node is needed, and stops.
+import './supportedNode.cjs';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -4,6 +4,8 @@
 //
 // The dev server's keyboard commands are off here (its input is not a terminal): reload in the
 // browser, or run `npx expo start` on its own.
+// First: on an older Node it says which Node is needed, and stops.
+import './supportedNode.cjs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import path from 'node:path';

@@ -8,6 +8,8 @@
 // whole as it ends, under a line saying how it ended. A table of every step, its time and its
 // outcome follows; the run fails if any step failed. A skipped browser run's notice is repeated
 // after it, as the last lines.
+// First: on an older Node it says which Node is needed, and stops.
+import './supportedNode.cjs';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

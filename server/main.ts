@@ -3,6 +3,8 @@
 //   CAMPAIGN_PORT, MIDDLE_LAYER_PORT, STRAVA_WEB_PORT   ports (those of config/localOrigins.json)
 //   SERVICES_DB              SQLite file to keep data in (':memory:')
 //   SERVICES_TEST_CONTROLS=1 serves /__test/faults, /__test/reset and /__test/requests
+// First: on an older Node it says which Node is needed, and stops.
+import '../scripts/supportedNode.cjs';
 import { SEEDED_SIGN_IN } from './seed';
 import { DEFAULT_HOST, DEFAULT_PORTS, type ServiceName, startServices } from './services';
 
