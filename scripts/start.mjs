@@ -56,6 +56,8 @@ function quote(arg) {
 }
 
 async function main() {
+  // Loaded as CommonJS, as tsx runs the rest: on Node 24 its ES-module import takes a .ts file
+  // for an ES module, whose imports without an extension Node then cannot find.
   const { SEEDED_SIGN_IN } = tsRequire('../server/seed.ts', import.meta.url);
   const origins = require('../config/localOrigins.json');
   const servicePorts = {

@@ -94,6 +94,8 @@ function stopAll(signal) {
 }
 
 async function main() {
+  // Loaded as CommonJS, as tsx runs the rest: on Node 24 its ES-module import takes a .ts file
+  // for an ES module, whose imports without an extension Node then cannot find.
   const { NO_BROWSER } = tsRequire('../e2e/support/noBrowser.ts', import.meta.url);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(signal));
 
