@@ -54,7 +54,13 @@ describe('the generated native projects', () => {
   it('start the component registered as "VOZErurodApp"', () => {
     const mainActivity = read('android/app/src/main/java/is/quorla/vozerurod/MainActivity.kt');
     expect(mainActivity).toContain('override fun getMainComponentName(): String = "VOZErurodApp"');
-    expect(read('ios/VOZErurodApp/AppDelegate.swift')).toContain('withModuleName: "VOZErurodApp"');
+    // The scene delegate starts React Native with the name the app delegate reports.
+    expect(read('ios/VOZErurodApp/AppDelegate.swift')).toContain(
+      'var reactNativeFactoryModuleName: String { "VOZErurodApp" }',
+    );
+    expect(read('ios/VOZErurodApp/SceneDelegate.swift')).toContain(
+      'class SceneDelegate: ExpoAppSceneDelegate',
+    );
   });
 
   it('show "VOZErurodApp" as the display name', () => {

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { type ExpoRun, runExpo } from '../e2e/support/webExport';
 import MODULES_NEVER_RUN from '../test/modulesNeverRun.json';
+import { type SourceMap, sourcesOf } from '../test/sourceMaps';
 import exampleSettings from './exampleReleaseSettings.json';
 import TREE_SHAKING from './treeShaking.json';
 
@@ -79,10 +80,8 @@ async function webModules(name: string): Promise<string[]> {
   const maps = (await readdir(folder)).filter((file) => file.endsWith('.map'));
   const sources: string[] = [];
   for (const file of maps) {
-    const map = JSON.parse(await readFile(path.join(folder, file), 'utf8')) as {
-      sources: string[];
-    };
-    sources.push(...map.sources.map((source) => source.replace(/^\//, '')));
+    const map = JSON.parse(await readFile(path.join(folder, file), 'utf8')) as SourceMap;
+    sources.push(...sourcesOf(map).map((source) => source.replace(/^\//, '')));
   }
   return sources;
 }

@@ -9,12 +9,21 @@ function setAndroidMainComponentName(source, name) {
   return source.replace(pattern, `override fun getMainComponentName(): String = "${name}"`);
 }
 
+// iOS starts React Native from the scene delegate, with the module name that the app delegate, as
+// Expo's factory provider, reports ("main" unless it says otherwise).
+const FACTORY_PROPERTY = /^(\s*)var reactNativeFactory: RCTReactNativeFactory\?$/m;
+const MODULE_NAME_PROPERTY = /\n\s*var reactNativeFactoryModuleName: String \{[^}]*\}/;
+
 function setIosModuleName(source, name) {
-  const pattern = /withModuleName: "[^"]*"/;
-  if (!pattern.test(source)) {
-    throw new Error('withMainComponentName: withModuleName not found in AppDelegate');
+  if (!FACTORY_PROPERTY.test(source)) {
+    throw new Error('withMainComponentName: reactNativeFactory not found in AppDelegate');
   }
-  return source.replace(pattern, `withModuleName: "${name}"`);
+  return source
+    .replace(MODULE_NAME_PROPERTY, '')
+    .replace(
+      FACTORY_PROPERTY,
+      (line, indent) => `${line}\n${indent}var reactNativeFactoryModuleName: String { "${name}" }`,
+    );
 }
 
 function withMainComponentName(config, { name }) {

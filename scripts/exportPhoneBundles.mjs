@@ -87,13 +87,19 @@ async function sourcesOf(outputDir, platform) {
   const sources = [];
   for (const name of maps) {
     const map = JSON.parse(await readFile(path.join(bundleDir, name), 'utf8'));
-    for (const source of map.sources ?? []) {
+    // A plain map, as Hermes bundles have, or an index map of one section for each module.
+    const named = map.sections
+      ? map.sections.flatMap((section) => section.map.sources)
+      : map.sources;
+    for (const source of named ?? []) {
       // Metro names sources from the project's root ("/src/app/App.tsx").
       sources.push(
         source.startsWith(`${ROOT}/`) ? path.relative(ROOT, source) : source.replace(/^\//, ''),
       );
     }
   }
+  // A map that names nothing would let every check below pass without looking.
+  if (sources.length === 0) throw new Error(`The source maps of ${platform} name no modules`);
   return sources;
 }
 

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useTabKeptWithin } from '../components/keyboardFocus';
 import { useAppWidth } from '../theme/appWidth';
@@ -16,7 +16,7 @@ import { Colors } from '../theme/colors';
  */
 export function PhoneRoots({ children }: { children: ReactNode }) {
   const width = useAppWidth();
-  const root = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
   useTabKeptWithin(root, true);
   return (
     <View style={styles.window}>

@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import { showFocusRings } from '../theme/focusRing';
 import { App } from './App';
@@ -11,5 +11,7 @@ export function registerApp(): void {
   WebBrowser.maybeCompleteAuthSession();
   showFocusRings();
   AppRegistry.registerComponent(APP_NAME, () => App);
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  // React Native's types know a phone's root tag; react-native-web takes the page's element.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
+  AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
 }

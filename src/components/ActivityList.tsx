@@ -16,6 +16,8 @@ import {
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
+  type ViewInstance,
+  type TextInstance,
 } from 'react-native';
 
 import type { ActivityRecord } from '../api/schemas';
@@ -80,8 +82,8 @@ export function ActivityList({
 
   const keys = useMemo(() => rowKeys(activities), [activities]);
   // A row deleted from the keyboard hands the focus on to its neighbour, not to the page.
-  const list = useRef<View>(null);
-  const titleText = useRef<Text>(null);
+  const list = useRef<ViewInstance>(null);
+  const titleText = useRef<TextInstance>(null);
   useFocusKeptInList(list, titleText, activities);
   const row = (record: ActivityRecord, index: number, inList: boolean) => {
     const name = typeNames.get(record.ActivityTypeID);

@@ -6,7 +6,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logout } from '../app/logout';
@@ -105,7 +105,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   // it are out of reach then, see BehindDrawer). Read from the drawer's state as handed over, so
   // the panel needs nothing of the navigator around it.
   const open = getDrawerStatusFromState(props.state) === 'open';
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   useEffect(() => {
     if (open) focusFirstWithin(panel);
   }, [open]);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type PointerEvent, type ViewStyle } from 'react-native';
+import { View, type PointerEvent, type ViewStyle, type ViewInstance } from 'react-native';
 
 import { DeleteAction } from './DeleteAction';
 import {
@@ -97,7 +97,7 @@ export function SwipeRow({ panelLabel, onDelete, children }: RowProps) {
   const position = useRef(0);
   const drag = useRef<Drag | null>(null);
   const settling = useRef<number | undefined>(undefined);
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
 
   useEffect(
     () => () => {

@@ -1,7 +1,8 @@
 import type { KeyboardEvent } from 'react';
 import type { ViewProps } from 'react-native';
 
-type KeyProps = ViewProps & {
+// The browser's own key event, in place of the one React Native's views type for a phone.
+type KeyProps = Omit<ViewProps, 'onKeyDown'> & {
   'aria-keyshortcuts': string;
   onKeyDown: (event: KeyboardEvent) => void;
 };

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { Text, View } from 'react-native';
+import type { ViewInstance, TextInstance } from 'react-native';
 
 // The phones have no keyboard focus to move: their screen readers follow the views that
 // outOfReach and accessibilityViewIsModal leave them, and a keyboard keeps to the app on the
@@ -11,20 +11,20 @@ export function useFocusReturn(covered: boolean): void {
 }
 
 /** Moves the focus to the first control inside `container`. */
-export function focusFirstWithin(container: RefObject<View | null>): void {
+export function focusFirstWithin(container: RefObject<ViewInstance | null>): void {
   void container;
 }
 
 /** While `active`, Tab goes round the controls inside `container` and no further. */
-export function useTabKeptWithin(container: RefObject<View | null>, active: boolean): void {
+export function useTabKeptWithin(container: RefObject<ViewInstance | null>, active: boolean): void {
   void container;
   void active;
 }
 
 /** Keeps the focus in `list` when the row that holds it goes. */
 export function useFocusKeptInList(
-  list: RefObject<View | null>,
-  title: RefObject<Text | null>,
+  list: RefObject<ViewInstance | null>,
+  title: RefObject<TextInstance | null>,
   rows: readonly unknown[],
 ): void {
   void list;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import type { Text, View } from 'react-native';
+import type { ViewInstance, TextInstance } from 'react-native';
 
 // Moving the keyboard focus into what opens over the screen and back out of it when it closes, as
 // a browser does for its own dialogs, and keeping the Tab key within the app, as a phone's keyboard
@@ -20,7 +20,7 @@ function controlsWithin(root: HTMLElement): HTMLElement[] {
 }
 
 /** Moves the focus to the first control inside `container`. */
-export function focusFirstWithin(container: RefObject<View | null>): void {
+export function focusFirstWithin(container: RefObject<ViewInstance | null>): void {
   const root = container.current as unknown as HTMLElement | null;
   if (root !== null) controlsWithin(root)[0]?.focus({ preventScroll: true });
 }
@@ -72,7 +72,7 @@ function onTabKey(event: KeyboardEvent): void {
  * to the first, from the page itself or from anything outside to the first. The innermost view
  * that asks holds it.
  */
-export function useTabKeptWithin(container: RefObject<View | null>, active: boolean): void {
+export function useTabKeptWithin(container: RefObject<ViewInstance | null>, active: boolean): void {
   useEffect(() => {
     const holder = container.current as unknown as HTMLElement | null;
     if (!active || holder === null) return;
@@ -87,7 +87,7 @@ export function useTabKeptWithin(container: RefObject<View | null>, active: bool
 }
 
 /** The rows of a list: its list items. */
-function rowsWithin(list: RefObject<View | null>): HTMLElement[] {
+function rowsWithin(list: RefObject<ViewInstance | null>): HTMLElement[] {
   const root = list.current as unknown as HTMLElement | null;
   return root === null ? [] : Array.from(root.querySelectorAll<HTMLElement>('[role="listitem"]'));
 }
@@ -99,8 +99,8 @@ function rowsWithin(list: RefObject<View | null>): HTMLElement[] {
  * list draws, a row each.
  */
 export function useFocusKeptInList(
-  list: RefObject<View | null>,
-  title: RefObject<Text | null>,
+  list: RefObject<ViewInstance | null>,
+  title: RefObject<TextInstance | null>,
   rows: readonly unknown[],
 ): void {
   // The row that has the focus, and where it stands among the rows.

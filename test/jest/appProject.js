@@ -5,6 +5,7 @@ module.exports = {
   rootDir: path.resolve(__dirname, '../..'),
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/jest/appEnvironment.js',
+  resolver: '<rootDir>/test/jest/resolver.js',
   setupFiles: ['<rootDir>/test/jest/setupApp.js'],
   setupFilesAfterEnv: ['<rootDir>/test/jest/setupAppAfterEnv.js'],
   transformIgnorePatterns: [

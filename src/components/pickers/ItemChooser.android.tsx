@@ -1,4 +1,6 @@
-import WheelPicker, { usePickerItemHeight } from '@quidone/react-native-wheel-picker/src/base';
+import WheelPicker, {
+  usePickerItemHeight,
+} from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

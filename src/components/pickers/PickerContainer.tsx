@@ -1,5 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Dimensions, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  LayoutAnimation,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { useNarrowScreen } from '../../theme/narrowScreen';
@@ -31,7 +38,7 @@ type Props = {
  * @public
  */
 export function PickerContainer({ children, title, onSave, onExit }: Props) {
-  const overlay = useRef<View>(null);
+  const overlay = useRef<ViewInstance>(null);
   const covered = useModalCard();
   const narrow = useNarrowScreen();
 

@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { RETURN_KEY } from './returnKey';
@@ -13,7 +13,7 @@ type Props = {
   /** What the keyboard's return key says, and what it does when pressed. */
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 /**

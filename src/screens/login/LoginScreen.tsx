@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tavoLogin } from '../../api/login/signIn';
@@ -38,7 +38,7 @@ export function LoginScreen() {
     typed.current.password = text;
     setPassword(text);
   }, []);
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const onSubmitUsername = useCallback(() => passwordField.current?.focus(), []);
 
   // Sent exactly as typed: the account service decides what a valid username or password is.
