@@ -21,10 +21,13 @@ function middleOf(title: string, index: number): number {
   return position * ROW_PITCH + ROW_PITCH / 2;
 }
 
-/** Drags the row `sideways` points and lets go without speed. */
-function drag(title: string, sideways: number, index: number): void {
+/**
+ * Drags the row `sideways` points and lets go without speed; resolves once what the gesture hands
+ * from the UI thread back to React (on a microtask, as the worklets' stand-in does) has landed.
+ */
+async function drag(title: string, sideways: number, index: number): Promise<void> {
   const y = middleOf(title, index);
-  act(() => {
+  await act(async () => {
     fireGestureHandler(getByGestureTestId('activity-rows'), [
       { state: State.BEGAN, y, translationX: 0 },
       { state: State.ACTIVE, y, translationX: sideways / 2 },
@@ -35,16 +38,16 @@ function drag(title: string, sideways: number, index: number): void {
 }
 
 /** Swipes the row whose first line is `title` open, well past the threshold. */
-export function swipeRowOpen(title: string, index = 0): void {
-  drag(title, -120, index);
+export function swipeRowOpen(title: string, index = 0): Promise<void> {
+  return drag(title, -120, index);
 }
 
 /** Swipes an open row whose first line is `title` closed again. */
-export function swipeRowClosed(title: string, index = 0): void {
-  drag(title, 120, index);
+export function swipeRowClosed(title: string, index = 0): Promise<void> {
+  return drag(title, 120, index);
 }
 
 /** Drags the row whose first line is `title` `sideways` and lets go. */
-export function swipeRowBy(title: string, sideways: number, index = 0): void {
-  drag(title, sideways, index);
+export function swipeRowBy(title: string, sideways: number, index = 0): Promise<void> {
+  return drag(title, sideways, index);
 }

@@ -147,13 +147,13 @@ it('draws a delete panel only for a row a finger has moved, and lets it be reach
   expect(drawnPanels()).toEqual([]);
 
   // Let go short of half the panel: back to rest, and drawn plain again.
-  swipeRowBy('Sund 30 mín', -30);
+  await swipeRowBy('Sund 30 mín', -30);
   expect(drawnPanels()).toEqual([]);
 
-  swipeRowOpen('Sund 30 mín');
+  await swipeRowOpen('Sund 30 mín');
   expect(panels()).toEqual(['Eyða Sund 30 mín, Í dag']);
 
-  swipeRowClosed('Sund 30 mín');
+  await swipeRowClosed('Sund 30 mín');
   expect(drawnPanels()).toEqual([]);
 });
 
@@ -161,7 +161,7 @@ it('a row\'s delete panel and its "Eyða" action each hand over that record\'s I
   const onDeleteListItem = jest.fn();
   await renderList([record('a'), record('b', { ActivityTypeID: 3 })], { onDeleteListItem });
 
-  swipeRowOpen('Sund 30 mín');
+  await swipeRowOpen('Sund 30 mín');
   await userEvent.press(screen.getByRole('button', { name: 'Eyða Sund 30 mín, Í dag' }));
   const row = screen.getByRole('listitem', { name: 'Hlaup 30 mín, Í dag' });
   fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
@@ -176,8 +176,8 @@ it('every open panel shows the spinner while a delete runs, still takes presses,
   const store = await renderList([record('a'), record('b', { ActivityTypeID: 3 })], {
     onDeleteListItem,
   });
-  swipeRowOpen('Hlaup 30 mín');
-  swipeRowOpen('Sund 30 mín');
+  await swipeRowOpen('Hlaup 30 mín');
+  await swipeRowOpen('Sund 30 mín');
   expect(screen.getAllByText('Eyða')).toHaveLength(2);
 
   act(() => {

@@ -9,16 +9,16 @@ import {
   type ReactNode,
 } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture, useTapGesture } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
-  runOnJS,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
   withSpring,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { DeleteAction } from './DeleteAction';
 import {
@@ -118,12 +118,12 @@ export function SwipeRows({ rowKeys, title, children }: ListProps) {
       const others = openRows.get().filter((row) => row !== key);
       openRows.set(open ? [...others, key] : others);
       // Closing, the panel is out of reach at once; opening, once the row has come to rest.
-      if (!open) runOnJS(show)(key, { drawn: true, open: false });
+      if (!open) scheduleOnRN(show, key, { drawn: true, open: false });
       offset.set(
         withSpring(open ? -DELETE_ACTION_WIDTH : 0, SETTLE, (finished) => {
           if (finished && moving.get() === key) {
             moving.set('');
-            runOnJS(show)(key, { drawn: open, open });
+            scheduleOnRN(show, key, { drawn: open, open });
           }
         }),
       );
@@ -138,14 +138,14 @@ export function SwipeRows({ rowKeys, title, children }: ListProps) {
       const earlier = moving.get();
       if (earlier !== '' && earlier !== key) {
         const open = openRows.get().includes(earlier);
-        runOnJS(show)(earlier, { drawn: open, open });
+        scheduleOnRN(show, earlier, { drawn: open, open });
       }
       cancelAnimation(offset);
       moving.set(key);
       const wasOpen = openRows.get().includes(key);
       offset.set(wasOpen ? -DELETE_ACTION_WIDTH : 0);
       from.set(offset.get());
-      runOnJS(show)(key, { drawn: true, open: wasOpen });
+      scheduleOnRN(show, key, { drawn: true, open: wasOpen });
     },
     [from, moving, offset, openRows, show],
   );
@@ -159,31 +159,31 @@ export function SwipeRows({ rowKeys, title, children }: ListProps) {
     [settle, takeUp],
   );
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('activity-rows')
-        .activeOffsetX([-DRAG_START_DISTANCE, DRAG_START_DISTANCE])
-        .enableTrackpadTwoFingerGesture(true)
-        .onStart((event) => {
-          const key = rowHeight.get() > 0 ? keys.get()[Math.floor(event.y / rowHeight.get())] : '';
-          if (key === undefined || key === '') {
-            moving.set('');
-            return;
-          }
-          takeUp(key);
-        })
-        .onUpdate((event) => {
-          if (moving.get() === '') return;
-          offset.set(rowOffset(from.get(), event.translationX));
-        })
-        .onEnd((event) => {
-          if (moving.get() === '') return;
-          const wasOpen = from.get() !== 0;
-          settle(moving.get(), opensAtRelease(wasOpen, event.translationX, event.velocityX));
-        }),
-    [from, keys, moving, offset, rowHeight, settle, takeUp],
-  );
+  const pan = usePanGesture({
+    testID: 'activity-rows',
+    activeOffsetX: [-DRAG_START_DISTANCE, DRAG_START_DISTANCE],
+    enableTrackpadTwoFingerGesture: true,
+    onActivate: (event) => {
+      'worklet';
+      const key = rowHeight.get() > 0 ? keys.get()[Math.floor(event.y / rowHeight.get())] : '';
+      if (key === undefined || key === '') {
+        moving.set('');
+        return;
+      }
+      takeUp(key);
+    },
+    onUpdate: (event) => {
+      'worklet';
+      if (moving.get() === '') return;
+      offset.set(rowOffset(from.get(), event.translationX));
+    },
+    onDeactivate: (event) => {
+      'worklet';
+      if (moving.get() === '') return;
+      const wasOpen = from.get() !== 0;
+      settle(moving.get(), opensAtRelease(wasOpen, event.translationX, event.velocityX));
+    },
+  });
 
   const machinery = useMemo(
     () => ({ moving, offset, openRows, close }),
@@ -257,13 +257,13 @@ function MovingRow({ rowKey, open, panel, children }: MovingRowProps) {
     transform: [{ translateX: panelOffset(at.get()) }],
   }));
   // A tap on an open row's own views closes it, as a swipeable row does.
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .enabled(open)
-        .onEnd(() => close(rowKey)),
-    [close, open, rowKey],
-  );
+  const tap = useTapGesture({
+    enabled: open,
+    onActivate: () => {
+      'worklet';
+      close(rowKey);
+    },
+  });
 
   return (
     <View style={movingRowStyles.container}>

@@ -363,7 +363,7 @@ describe('deleting', () => {
     {
       way: 'the panel a swipe uncovers',
       deleteWalk: async () => {
-        swipeRowOpen('Ganga 30 mín');
+        await swipeRowOpen('Ganga 30 mín');
         await user.press(screen.getByRole('button', { name: 'Eyða Ganga 30 mín, Í dag' }));
       },
     },
