@@ -28,6 +28,9 @@ const config: KnipConfig = {
     // Comes with expo; a suite imports its CodedError, which expo does not pass on, to fail as
     // expo's modules fail. expo-doctor refuses it as a direct dependency.
     'expo-modules-core',
+    // Comes with expo, which runs it when the native projects are built; a suite asks it which
+    // native modules each phone links.
+    'expo-modules-autolinking',
   ],
   ignoreIssues: {
     // The content types the request layer knows, the form and HTML ones with no call sending them.

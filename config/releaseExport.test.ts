@@ -136,7 +136,10 @@ describe('release exports over a warm cache', () => {
   it('a web build holds none of the library modules that the app never runs', async () => {
     const modules = await webModules('first');
     expect(modules).toContain('src/app/App.tsx');
-    const found = MODULES_NEVER_RUN.map(({ source, why }) => ({
+    const neverRunOnTheWeb = MODULES_NEVER_RUN.filter(
+      (entry: { builds?: string[] }) => entry.builds?.includes('web') ?? true,
+    );
+    const found = neverRunOnTheWeb.map(({ source, why }) => ({
       why,
       modules: modules.filter((module) => new RegExp(source).test(module)),
     }));

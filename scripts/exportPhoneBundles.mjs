@@ -23,18 +23,23 @@ const RELEASE_SETTINGS = require('../config/exampleReleaseSettings.json');
 const TREE_SHAKING = require('../config/treeShaking.json');
 
 // Sources that must never be part of a phone bundle: besides these, the library modules that the app
-// never runs (a library's entry brings them along unless the build leaves them out).
+// never runs there (a library's entry brings them along unless the build leaves them out).
 const FORBIDDEN_SOURCES = [
   { pattern: /(^|\/)node_modules\/react-native-web\//, why: 'react-native-web' },
   { pattern: /(^|\/)node_modules\/react-dom\//, why: 'react-dom' },
   // The app's own; libraries such as Reanimated import their web files by name and never run them.
   { pattern: /^(?!node_modules\/).*\.web\.[cm]?[jt]sx?$/, why: 'a web-only file of the app' },
   { pattern: /^(server|e2e|test|scripts)\//, why: 'development-only code' },
-  ...require('../test/modulesNeverRun.json')
-    // Those the web build alone leaves out run on the phones.
-    .filter(({ web }) => !web)
-    .map(({ source, why }) => ({ pattern: new RegExp(source), why })),
 ];
+
+/** What this phone's bundle must not hold: the forbidden sources, and what it never runs. */
+function forbiddenIn(platform) {
+  const neverRun = require('../test/modulesNeverRun.json')
+    // An entry that names its builds is left out of those alone.
+    .filter(({ builds }) => builds === undefined || builds.includes(platform))
+    .map(({ source, why }) => ({ pattern: new RegExp(source), why }));
+  return [...FORBIDDEN_SOURCES, ...neverRun];
+}
 
 async function exportBundle(platform, workDir) {
   const outputDir = path.join(workDir, platform);
@@ -108,8 +113,9 @@ async function checkPlatform(platform, workDir) {
   const outputDir = await exportBundle(platform, workDir);
   const sources = await sourcesOf(outputDir, platform);
   const found = new Map();
+  const forbiddenSources = forbiddenIn(platform);
   for (const source of sources) {
-    const forbidden = FORBIDDEN_SOURCES.find(({ pattern }) => pattern.test(source));
+    const forbidden = forbiddenSources.find(({ pattern }) => pattern.test(source));
     if (forbidden) found.set(forbidden.why, [...(found.get(forbidden.why) ?? []), source]);
   }
   const problems = [...found].map(([why, [first, ...rest]]) =>

@@ -40,3 +40,18 @@ export function moveListPicker(title: string, position: number, label: string): 
     });
   }
 }
+
+/** The instant the open date picker titled `title` holds, as the phone's picker was handed it. */
+export function heldDay(title: string): Date {
+  const { props } = pickerField(title);
+  return (runningPhone() === 'ios' ? props.value : props.date) as Date;
+}
+
+/** Turns the open date picker titled `title` to `instant`, as a finger does on the phone. */
+export function pickDay(title: string, instant: Date): void {
+  if (runningPhone() === 'ios') {
+    fireEvent(pickerField(title), 'change', { type: 'set' }, instant);
+  } else {
+    fireEvent(pickerField(title), 'dateChange', instant);
+  }
+}

@@ -20,8 +20,6 @@ import { redraws, redrawsOf, resetRedraws } from './profiled';
 import { report } from './report';
 import { pause, storeOver, countingStorage } from './storeOver';
 
-jest.mock('react-native-date-picker', () => ({ __esModule: true, default: () => null }));
-
 // Each mocked module keeps everything it exports; only the named component is wrapped.
 function mockProfiled(
   path: string,

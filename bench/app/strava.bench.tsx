@@ -29,7 +29,6 @@ import { redrawsOf, resetRedraws } from './profiled';
 import { median, QUICK, report, timed } from './report';
 import { countingStorage, pause, storeOver } from './storeOver';
 
-jest.mock('react-native-date-picker', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../src/components/ActivityListItem', () => {
   const real = jest.requireActual('../../src/components/ActivityListItem');
   const { profiled } = jest.requireActual('./profiled');

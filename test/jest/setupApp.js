@@ -24,6 +24,12 @@ jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// The date pickers ship no Jest stand-in: ours (react-native-date-picker throws as it loads here).
+jest.mock('react-native-date-picker', () => require('../nativeDatePickers').reactNativeDatePicker);
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => require('../nativeDatePickers').communityDateTimePicker,
+);
 
 // Library notices that say nothing about this app, each dropped by its exact text; every other
 // message still shows.

@@ -1,31 +1,9 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { fakeNow } from '../../../test/fakeNow';
 import { DateTimePicker } from './DateTimePicker';
-import { pickerField } from '../../../test/pickerField';
-
-// The native date picker cannot run here: a stand-in that shows what it was given.
-jest.mock('react-native-date-picker', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({
-      date,
-      locale,
-      accessibilityLabel,
-    }: {
-      date: Date;
-      locale?: string;
-      accessibilityLabel?: string;
-    }) =>
-      createElement(
-        Text,
-        { accessibilityLabel },
-        `dagatal ${String(locale)} ${date.toISOString()}`,
-      ),
-  };
-});
+import { pickDay, pickerField } from '../../../test/pickerField';
+import { onThisPhone } from '../../../test/runningPhone';
 
 function renderPicker(startValue?: Date) {
   const onSave = jest.fn();
@@ -50,12 +28,25 @@ describe('the platform picker', () => {
     // A screen reader names the field after the card's title.
     expect(pickerField('Hvenær')).toHaveTextContent(/^dagatal /);
 
-    fireEvent(screen.getByText(/^dagatal /), 'dateChange', new Date('2025-05-09T00:00:00Z'));
-    fireEvent(screen.getByText(/^dagatal /), 'dateChange', new Date('2025-05-10T15:45:00Z'));
+    pickDay('Hvenær', new Date('2025-05-09T00:00:00Z'));
+    pickDay('Hvenær', new Date('2025-05-10T15:45:00Z'));
     await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
 
     expect(onSave.mock.calls).toEqual([[new Date('2025-05-10T15:45:00Z')]]);
     expect(onExit).not.toHaveBeenCalled();
+  });
+
+  it("is each phone's own, drawn in place in the card: iOS's wheels, Android's wheel", () => {
+    renderPicker(new Date('2025-05-14T00:00:00Z'));
+    const { locale, display, mode } = pickerField('Hvenær').props as Record<string, unknown>;
+    // The picker of Expo's set on iOS, whose locale holds in its spinner display; the app sets
+    // no mode on either.
+    expect({ locale, display, mode }).toEqual(
+      onThisPhone({
+        ios: { locale: 'is', display: 'spinner', mode: undefined },
+        android: { locale: 'is', display: undefined, mode: undefined },
+      }),
+    );
   });
 });
 
@@ -70,7 +61,7 @@ it('opens on the current instant when given no start value, and hands it over un
 
 it('"Hætta við" hands over nothing', async () => {
   const { onSave, onExit } = renderPicker(new Date('2025-05-14T00:00:00Z'));
-  fireEvent(screen.getByText(/^dagatal /), 'dateChange', new Date('2025-05-09T00:00:00Z'));
+  pickDay('Hvenær', new Date('2025-05-09T00:00:00Z'));
   await userEvent.press(screen.getByRole('button', { name: 'Hætta við' }));
   expect(onExit.mock.calls).toEqual([[]]);
   expect(onSave).not.toHaveBeenCalled();

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import DatePicker from 'react-native-date-picker';
 
-import { DATE_PICKER_GAP } from './datePickerGap';
 import { PickerContainer } from './PickerContainer';
+import { PlatformDatePicker } from './PlatformDatePicker';
 
 type Props = {
   title: string;
@@ -26,24 +24,7 @@ export function DateTimePicker({ title, startValue, onPressSaveButton, onPressEx
       onSave={() => onPressSaveButton(instant)}
       onExit={onPressExitButton}
     >
-      <View style={styles.picker}>
-        <DatePicker
-          accessibilityLabel={title}
-          date={instant}
-          onDateChange={setInstant}
-          locale="is"
-        />
-      </View>
-      <View style={styles.gap} />
+      <PlatformDatePicker label={title} value={instant} onChange={setInstant} />
     </PickerContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  picker: {
-    alignItems: 'center',
-  },
-  gap: {
-    height: DATE_PICKER_GAP,
-  },
-});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Alert, LayoutAnimation, RefreshControl } from 'react-native';
 
-import { moveListPicker, pickerField } from '../../../test/pickerField';
+import { heldDay, moveListPicker, pickDay } from '../../../test/pickerField';
 import { held, type RecordedRequest } from '../../../test/recordingServer';
 import { renderHomeStack } from '../../../test/renderApp';
 import { onThisPhone } from '../../../test/runningPhone';
@@ -13,19 +13,6 @@ import { fetchActivityTypesSuccess } from '../../api/activities/actions';
 import type { ActivityRecord, ActivityType } from '../../api/schemas';
 import { EMPTY_PARTICIPANT } from '../../api/login/userReducer';
 import { formatDate } from '../../dates/formatDate';
-
-// The phones' date picker is a native view: a stand-in that shows the day it holds and lets the
-// test pick one, as the wheel would. It is found, as a screen reader finds it, by its picker's title.
-jest.mock('react-native-date-picker', () => ({
-  __esModule: true,
-  default: (
-    props: import('react-native').ViewProps & { date: Date; onDateChange: (date: Date) => void },
-  ) => {
-    const { createElement } = jest.requireActual<typeof import('react')>('react');
-    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-    return createElement(View, props);
-  },
-}));
 
 const services = withServiceStandIns();
 
@@ -122,7 +109,7 @@ async function fillForm(instant: Date) {
   await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', HLAUP);
   await pickFromList(durationChooser('0 mín'), 'Tími', { position: 7, label: '35 mín' });
   await user.press(dateChooser('Í dag'));
-  fireEvent(pickerField('Hvenær'), 'dateChange', instant);
+  pickDay('Hvenær', instant);
   await user.press(screen.getByRole('button', { name: 'Velja' }));
 }
 
@@ -343,17 +330,12 @@ describe('the date chooser', () => {
     await renderLoadedHome();
 
     await user.press(dateChooser('Í dag'));
-    const picker = pickerField('Hvenær');
-    expect((picker.props.date as Date).toISOString()).toBe(
-      `${today().replace(/\./g, '-')}T00:00:00.000Z`,
-    );
-    fireEvent(picker, 'dateChange', new Date('2025-05-10T23:30:00Z'));
+    expect(heldDay('Hvenær').toISOString()).toBe(`${today().replace(/\./g, '-')}T00:00:00.000Z`);
+    pickDay('Hvenær', new Date('2025-05-10T23:30:00Z'));
     await user.press(screen.getByRole('button', { name: 'Velja' }));
 
     await user.press(dateChooser(dateChooserText()));
-    expect((pickerField('Hvenær').props.date as Date).toISOString()).toBe(
-      '2025-05-10T00:00:00.000Z',
-    );
+    expect(heldDay('Hvenær').toISOString()).toBe('2025-05-10T00:00:00.000Z');
   });
 });
 

@@ -1,0 +1,35 @@
+import RNDateTimePicker from '@react-native-community/datetimepicker';
+import { StyleSheet, View } from 'react-native';
+
+type Props = {
+  /** What a screen reader calls the picker: its card's title. */
+  label: string;
+  value: Date;
+  onChange: (instant: Date) => void;
+};
+
+/**
+ * iOS's date picker: the system's wheels, drawn in place in the card. Its locale holds in the
+ * spinner display, which is why that is the one used; no space follows it.
+ */
+export function PlatformDatePicker({ label, value, onChange }: Props) {
+  return (
+    <View style={styles.picker}>
+      <RNDateTimePicker
+        accessibilityLabel={label}
+        value={value}
+        display="spinner"
+        locale="is"
+        onChange={(_, instant) => {
+          if (instant !== undefined) onChange(instant);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: {
+    alignItems: 'center',
+  },
+});
