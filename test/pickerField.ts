@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { runningPhone } from './runningPhone';
 
 /** The card of the open picker titled `title`. */
-function pickerCard(title: string): ReactTestInstance {
+function pickerCard(title: string): TestInstance {
   const card = screen.getAllByLabelText(title).find((element) => element.props.role === 'dialog');
   if (card === undefined) throw new Error(`no picker titled "${title}" is open`);
   return card;
@@ -14,7 +14,7 @@ function pickerCard(title: string): ReactTestInstance {
  * The field of the open picker titled `title`. The picker's card is named by its title too, so the
  * field is the one element of that name that is not the card.
  */
-export function pickerField(title: string): ReactTestInstance {
+export function pickerField(title: string): TestInstance {
   const fields = screen
     .getAllByLabelText(title)
     .filter((element) => element.props.role !== 'dialog');
@@ -29,12 +29,16 @@ export function pickerField(title: string): ReactTestInstance {
  * Moves the open list picker titled `title` to its row at `position`, labelled `label`, as a
  * finger does on the phone the suite runs as: the list picker on iOS, the wheel on Android.
  */
-export function moveListPicker(title: string, position: number, label: string): void {
+export async function moveListPicker(
+  title: string,
+  position: number,
+  label: string,
+): Promise<void> {
   if (runningPhone() === 'ios') {
-    fireEvent(pickerField(title), 'valueChange', position, position);
+    await fireEvent(pickerField(title), 'valueChange', position, position);
   } else {
     // The wheel reports the row it came to rest on.
-    fireEvent(within(pickerCard(title)).getByText(label), 'valueChanged', {
+    await fireEvent(within(pickerCard(title)).getByText(label), 'valueChanged', {
       index: position,
       item: { value: position, label },
     });
@@ -48,10 +52,10 @@ export function heldDay(title: string): Date {
 }
 
 /** Turns the open date picker titled `title` to `instant`, as a finger does on the phone. */
-export function pickDay(title: string, instant: Date): void {
+export async function pickDay(title: string, instant: Date): Promise<void> {
   if (runningPhone() === 'ios') {
-    fireEvent(pickerField(title), 'change', { type: 'set' }, instant);
+    await fireEvent(pickerField(title), 'change', { type: 'set' }, instant);
   } else {
-    fireEvent(pickerField(title), 'dateChange', instant);
+    await fireEvent(pickerField(title), 'dateChange', instant);
   }
 }

@@ -79,7 +79,7 @@ function untilSettled(store: TestStore, settledWhen: AppFrameOptions['settledWhe
 /** Draws `ui` in the app's frame, without navigation. */
 export async function renderApp(ui: ReactElement, options: AppFrameOptions = {}) {
   const store = await storeFor(options);
-  const rendered = render(
+  const rendered = await render(
     <AppFrame store={store} insets={options.insets}>
       {ui}
     </AppFrame>,
@@ -96,7 +96,7 @@ export async function renderAppHook<Result>(hook: () => Result, options: AppFram
       {children}
     </AppFrame>
   );
-  const rendered = renderHook(hook, { wrapper });
+  const rendered = await renderHook(hook, { wrapper });
   await untilSettled(store, options.settledWhen);
   return { ...rendered, store };
 }
@@ -116,6 +116,9 @@ export async function renderNavigator<ParamList extends ParamListBase>(
     <NavigationContainer ref={navigation}>{navigator}</NavigationContainer>,
     options,
   );
+  // A card that the first drawing placed slides into place on the next frames: the test begins
+  // once it has, so that its last update lands in act.
+  await transitionsEnded();
   const currentRoute = () => navigation.getCurrentRoute()?.name;
   const rootRoutes = () => navigation.getRootState()?.routes.map((route) => route.name);
   return { ...rendered, navigation, currentRoute, rootRoutes, transitionsEnded };

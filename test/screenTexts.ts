@@ -1,8 +1,8 @@
 // For the suites that check what a screen shows in order, as a person reads it.
 import { screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
+import type { JsonNode } from 'test-renderer';
 
-function textsInOrder(node: ReactTestRendererNode | ReactTestRendererJSON[] | null): string[] {
+function textsInOrder(node: JsonNode | JsonNode[] | null): string[] {
   if (node === null || typeof node === 'string') return [];
   if (Array.isArray(node)) return node.flatMap(textsInOrder);
   if (node.type === 'Text') {

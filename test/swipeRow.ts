@@ -9,13 +9,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 const ROW_PITCH = 81;
 
 /** The row whose first line is `title` (the `index`th such row), its middle as the list sees it. */
-function middleOf(title: string, index: number): number {
+async function middleOf(title: string, index: number): Promise<number> {
   const firstLines = screen.getAllByText(/ mín$/).map((line) => String(line.props.children));
   const position = firstLines.map((line, at) => (line === title ? at : -1)).filter((at) => at >= 0)[
     index
   ];
   if (position === undefined) throw new Error(`no row ${index} titled "${title}"`);
-  fireEvent(screen.getByLabelText('Skráningar síðustu viku'), 'layout', {
+  await fireEvent(screen.getByLabelText('Skráningar síðustu viku'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: firstLines.length * ROW_PITCH } },
   });
   return position * ROW_PITCH + ROW_PITCH / 2;
@@ -26,7 +26,7 @@ function middleOf(title: string, index: number): number {
  * from the UI thread back to React (on a microtask, as the worklets' stand-in does) has landed.
  */
 async function drag(title: string, sideways: number, index: number): Promise<void> {
-  const y = middleOf(title, index);
+  const y = await middleOf(title, index);
   await act(async () => {
     fireGestureHandler(getByGestureTestId('activity-rows'), [
       { state: State.BEGAN, y, translationX: 0 },

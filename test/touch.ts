@@ -22,10 +22,10 @@ function touchEvent() {
   };
 }
 
-export function touchDown(element: Element): void {
-  fireEvent(element, 'responderGrant', touchEvent());
+export async function touchDown(element: Element): Promise<void> {
+  await fireEvent(element, 'responderGrant', touchEvent());
 }
 
-export function liftFinger(element: Element): void {
-  fireEvent(element, 'responderRelease', touchEvent());
+export async function liftFinger(element: Element): Promise<void> {
+  await fireEvent(element, 'responderRelease', touchEvent());
 }

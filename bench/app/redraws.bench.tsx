@@ -111,7 +111,7 @@ it('counts the redraws', async () => {
   const { store, home, recent } = await homeWithRows();
 
   resetRedraws();
-  act(() => {
+  await act(() => {
     store.dispatch(loginTavoFailure('Innskráning mistókst'));
   });
   const homeByOtherSlice = redrawsOf('home');
@@ -126,18 +126,18 @@ it('counts the redraws', async () => {
   figures.rowsRedrawnByPost = { redraws: rowRedrawsOfPost, needed: 0 };
 
   resetRedraws();
-  act(() => {
+  await act(() => {
     store.dispatch(deleteActivitySuccess(recent[ROWS / 2]!.ID));
   });
   figures.rowsRedrawnByDelete = { redraws: redrawsOf('row:'), needed: 0 };
 
-  act(() => {
+  await act(() => {
     store.dispatch(fetchStravaActivitiesSuccess(workouts(100)));
     home.navigation.navigate(STRAVA_ROUTE);
   });
   await act(() => pause(100));
   resetRedraws();
-  act(() => {
+  await act(() => {
     store.dispatch(addCheckedStravaActivityId('1000001'));
   });
   figures.rowsRedrawnByTick = { redraws: redrawsOf('row:'), needed: 1 };
@@ -148,19 +148,19 @@ it('counts the redraws', async () => {
   });
   // The hidden home screen takes the new row once; its spinner is not shown.
   figures.hiddenHomeByStravaPost = { redraws: redrawsOf('home'), needed: 1 };
-  home.unmount();
+  await home.unmount();
 
   const { store: loginStore } = await storeOver(countingStorage());
   await renderApp(<LoginScreen />, { store: loginStore });
   await act(() => pause(50));
   resetRedraws();
-  act(() => {
+  await act(() => {
     loginStore.dispatch(fetchActivityTypesRequest());
   });
   figures.screensByOtherSlice = { redraws: homeByOtherSlice + redrawsOf('login:'), needed: 0 };
 
   resetRedraws();
-  fireEvent.changeText(screen.getByPlaceholderText('Notandanafn'), 'a');
+  await fireEvent.changeText(screen.getByPlaceholderText('Notandanafn'), 'a');
   const typed = redraws();
   const field = typed.get('login:field:Notandanafn') ?? 0;
   let others = 0;

@@ -94,13 +94,13 @@ async function measureSize(size: number) {
   resetRedraws();
   start = performance.now();
   for (let index = 0; index < ticks; index += 1) {
-    act(() => {
+    await act(() => {
       store.dispatch(addCheckedStravaActivityId(String(1_000_000 + 2 * index + 1)));
     });
   }
   const tickMs = (performance.now() - start) / ticks;
   const rowRedrawsPerTick = redrawsOf('row:') / ticks;
-  screen.unmount();
+  await screen.unmount();
   return { size, computeMs: median(computeRuns), renderMs, tickMs, rowRedrawsPerTick };
 }
 

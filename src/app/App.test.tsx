@@ -30,10 +30,10 @@ it('registers App under the app name, keeps the splash screen up, and draws the 
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
-  const drawn = render(<App />);
+  const drawn = await render(<App />);
   expect(await screen.findByLabelText('Notandanafn')).toHaveDisplayValue('anna');
   expect(screen.getByRole('button', { name: 'Skrá mig inn' })).toBeOnTheScreen();
   await waitFor(() => expect(store.getState().login.restoringToken).toBe(false));
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
-  drawn.unmount();
+  await drawn.unmount();
 });

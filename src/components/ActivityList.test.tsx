@@ -92,7 +92,7 @@ it('shows the title alone for an empty list, and "Vantar" before the types have 
   expect(screen.getByText('Skráningar síðustu viku')).toBeOnTheScreen();
   expect(screen.queryByText(/ mín$/)).not.toBeOnTheScreen();
 
-  screen.unmount();
+  await screen.unmount();
   await renderApp(<ActivityList title="Listi" activities={[record('a')]} />);
   expect(rowTitles()).toEqual(['Vantar 30 mín']);
 });
@@ -164,9 +164,9 @@ it('a row\'s delete panel and its "Eyða" action each hand over that record\'s I
   await swipeRowOpen('Sund 30 mín');
   await userEvent.press(screen.getByRole('button', { name: 'Eyða Sund 30 mín, Í dag' }));
   const row = screen.getByRole('listitem', { name: 'Hlaup 30 mín, Í dag' });
-  fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+  await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
   // Another action a screen reader may send (a double tap) deletes nothing.
-  fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 
   expect(onDeleteListItem.mock.calls).toEqual([['b'], ['a']]);
 });
@@ -180,7 +180,7 @@ it('every open panel shows the spinner while a delete runs, still takes presses,
   await swipeRowOpen('Sund 30 mín');
   expect(screen.getAllByText('Eyða')).toHaveLength(2);
 
-  act(() => {
+  await act(() => {
     store.dispatch(deleteActivityRequest());
   });
   expect(await screen.findAllByRole('button', { busy: true })).toHaveLength(2);
@@ -188,7 +188,7 @@ it('every open panel shows the spinner while a delete runs, still takes presses,
   await userEvent.press(screen.getByRole('button', { name: 'Eyða Hlaup 30 mín, Í dag' }));
   expect(onDeleteListItem.mock.calls).toEqual([['a']]);
 
-  act(() => {
+  await act(() => {
     store.dispatch(deleteActivityFailure('Mistókst að eyða'));
   });
   expect(await screen.findAllByText('Eyða')).toHaveLength(2);

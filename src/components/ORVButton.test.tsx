@@ -1,22 +1,24 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { onThisPhone } from '../../test/runningPhone';
 import { liftFinger, touchDown } from '../../test/touch';
 import { Colors } from '../theme/colors';
 import { ORVButton, type ORVButtonLoading } from './ORVButton';
+import { drawnOfType } from '../../test/drawnElements';
 
 const LABEL = 'Skrá mig inn';
 
 function spinnerShift(): number | undefined {
-  const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+  const [spinner] = drawnOfType('ActivityIndicator');
+  if (spinner === undefined) throw new Error('no spinner is drawn');
   const { transform } = StyleSheet.flatten(spinner.props.style) ?? {};
   const shift = transform?.[0] as { translateX?: number } | undefined;
   return shift?.translateX;
 }
 
-function layOutLabel(width: number) {
-  fireEvent(screen.getByText(LABEL), 'layout', {
+async function layOutLabel(width: number) {
+  await fireEvent(screen.getByText(LABEL), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
   });
 }
@@ -28,7 +30,7 @@ describe('ORVButton', () => {
     ['beside text', { label: true, spinner: true }],
   ])('in "%s" mode draws %o and takes every press', async (loading, drawn) => {
     const onPress = jest.fn();
-    render(<ORVButton text={LABEL} loading={loading} onPress={onPress} />);
+    await render(<ORVButton text={LABEL} loading={loading} onPress={onPress} />);
 
     const button = screen.getByRole('button', { name: LABEL });
     if (loading === 'none') {
@@ -37,7 +39,7 @@ describe('ORVButton', () => {
       expect(button).toBeBusy();
     }
     expect(screen.queryByText(LABEL) !== null).toBe(drawn.label);
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(drawn.spinner ? 1 : 0);
+    expect(drawnOfType('ActivityIndicator')).toHaveLength(drawn.spinner ? 1 : 0);
 
     const user = userEvent.setup();
     await user.press(button);
@@ -45,14 +47,14 @@ describe('ORVButton', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the "beside text" spinner 18 right of the label, from the latest measurement', () => {
-    render(<ORVButton text={LABEL} loading="beside text" />);
+  it('keeps the "beside text" spinner 18 right of the label, from the latest measurement', async () => {
+    await render(<ORVButton text={LABEL} loading="beside text" />);
     expect(spinnerShift()).toBe(18);
 
-    layOutLabel(120);
+    await layOutLabel(120);
     expect(spinnerShift()).toBe(78);
 
-    layOutLabel(81);
+    await layOutLabel(81);
     expect(spinnerShift()).toBe(58.5);
   });
 
@@ -62,7 +64,7 @@ describe('ORVButton', () => {
   ])(
     'on %s turns 0.7 opaque at the touch and casts the teal shadow',
     async (_, color, rest, pressed) => {
-      render(<ORVButton text={LABEL} backgroundColor={color} />);
+      await render(<ORVButton text={LABEL} backgroundColor={color} />);
       const button = screen.getByRole('button', { name: LABEL });
       // Android draws elevation shadows grey: there the teal is a box shadow.
       const tealShadow = onThisPhone<ViewStyle>({
@@ -77,22 +79,22 @@ describe('ORVButton', () => {
       const pill = { height: 50, borderRadius: 25, paddingHorizontal: 19, marginBottom: 8 };
 
       expect(button).toHaveStyle({ ...pill, ...tealShadow, backgroundColor: rest });
-      touchDown(button);
+      await touchDown(button);
       expect(button).toHaveStyle({ ...pill, ...tealShadow, backgroundColor: pressed });
-      liftFinger(button);
+      await liftFinger(button);
       await waitFor(() => expect(button).toHaveStyle({ backgroundColor: rest }));
     },
   );
 
-  it('casts no shadow when asked not to', () => {
-    render(<ORVButton text={LABEL} shadow={false} />);
+  it('casts no shadow when asked not to', async () => {
+    await render(<ORVButton text={LABEL} shadow={false} />);
     const style = StyleSheet.flatten(screen.getByRole('button', { name: LABEL }).props.style);
     expect(style).not.toHaveProperty(onThisPhone({ ios: 'shadowColor', android: 'boxShadow' }));
   });
 
-  it('lets the caller restyle the body and the label, and reports the body layout', () => {
+  it('lets the caller restyle the body and the label, and reports the body layout', async () => {
     const onLayout = jest.fn();
-    render(
+    await render(
       <ORVButton
         text={LABEL}
         style={{ height: 60, width: 200, marginBottom: 0 }}
@@ -109,7 +111,7 @@ describe('ORVButton', () => {
     });
 
     const layout = { x: 4, y: 8, width: 200, height: 60 };
-    fireEvent(button, 'layout', { nativeEvent: { layout } });
+    await fireEvent(button, 'layout', { nativeEvent: { layout } });
     expect(onLayout).toHaveBeenCalledWith({ nativeEvent: { layout } });
   });
 });

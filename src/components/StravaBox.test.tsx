@@ -67,7 +67,7 @@ describe('the Strava panel', () => {
     const { store } = await renderHome();
     expect(screen.queryByLabelText('Tengist Strava')).not.toBeOnTheScreen();
 
-    act(() => {
+    await act(() => {
       for (const action of actions) store.dispatch(action);
     });
 

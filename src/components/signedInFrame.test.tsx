@@ -379,19 +379,19 @@ describe('the round buttons of the frame', () => {
       8,
     ],
   ])('%s darkens at the touch, keeping its size', async (_, button, shape, hitSlop) => {
-    render(button);
+    await render(button);
     const pressable = screen.getByRole('button');
 
     expect(pressable).toHaveStyle({ ...shape, backgroundColor: Colors.background });
     expect(pressable).toHaveProp('hitSlop', hitSlop);
-    touchDown(pressable);
+    await touchDown(pressable);
     expect(pressable).toHaveStyle({ ...shape, backgroundColor: PRESSED });
-    liftFinger(pressable);
+    await liftFinger(pressable);
     await waitFor(() => expect(pressable).toHaveStyle({ backgroundColor: Colors.background }));
   });
 
-  it('lets a header button be moved, but not recoloured or reframed', () => {
-    render(
+  it('lets a header button be moved, but not recoloured or reframed', async () => {
+    await render(
       <HeaderButton
         accessibilityLabel="Opna valmynd"
         showBorder={false}

@@ -133,7 +133,7 @@ describe('useFetchRecentActivities', () => {
 
     const { store, result, rerender } = await renderAppHook(() => useFetchRecentActivities());
     const first = result.current;
-    rerender({});
+    await rerender({});
     expect(result.current).toBe(first);
 
     await expect(result.current()).resolves.toBeUndefined();

@@ -67,13 +67,13 @@ describe('useActivityReducer', () => {
     expect(first.activity).toStrictEqual(initialActivityForm('p-17', new Date()));
     expect(first.activity.DateTime).toBe('2025.05.14');
 
-    act(() => {
+    await act(() => {
       store.dispatch(loginTavoSuccess({ ...EMPTY_PARTICIPANT, ParticipantId: 'p-99' }));
       first.setActivityType(3);
       first.setActivityDuration(60);
       first.setActivityDate('2025.05.10');
     });
-    rerender({});
+    await rerender({});
 
     expect(result.current.activity).toStrictEqual({
       ID: '00000000-0000-0000-0000-000000000000',
@@ -94,7 +94,7 @@ describe('useActivityReducer', () => {
     const { result, rerender } = await renderForm();
 
     fakeNow('2025-05-15T00:01:00Z');
-    rerender({});
+    await rerender({});
 
     expect(result.current.activity.DateTime).toBe('2025.05.14');
   });

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg from 'react-native-svg';
 
 import { AboutIcon } from './AboutIcon';
 import { AppleLogoIcon } from './AppleLogoIcon';
@@ -17,10 +16,24 @@ import { LogoutIcon } from './LogoutIcon';
 import { QuorlaLogoIcon, height as quorlaHeight } from './QuorlaLogoIcon';
 import { RunningManIcon } from './RunningManIcon';
 import { StravaLogoIcon, height as stravaHeight } from './StravaLogoIcon';
+import type { TestInstance } from 'test-renderer';
+
+import { drawnOfType } from '../../test/drawnElements';
 
 const TEAL = '#00ACCE';
 const DARK_GREY = '#52575B';
 const WHITE = '#FFFFFF';
+
+/**
+ * The coordinate box of the one drawing: react-native-svg hands its native view (one for each
+ * phone) the viewBox's parts.
+ */
+function viewBoxOf(drawings: TestInstance[]): string {
+  const [svg, ...others] = drawings;
+  if (svg === undefined || others.length > 0) throw new Error('an icon is one drawing');
+  const { minX, minY, vbWidth, vbHeight } = svg.props as Record<string, number>;
+  return `${minX} ${minY} ${vbWidth} ${vbHeight}`;
+}
 
 /** The box the icon takes on the screen, and the coordinate box of its artwork. */
 function drawnIcon() {
@@ -31,7 +44,7 @@ function drawnIcon() {
   return {
     box,
     size: StyleSheet.flatten(box.props.style) as { width: number; height: number },
-    viewBox: screen.UNSAFE_getByType(Svg).props.viewBox as string,
+    viewBox: viewBoxOf([...drawnOfType('RNSVGSvgView'), ...drawnOfType('RNSVGSvgViewAndroid')]),
   };
 }
 
@@ -47,17 +60,26 @@ function channels(colour: string): string {
   return rgba ? rgba.slice(1).join(',') : colour;
 }
 
-/** Every colour the artwork paints with, as its channels. */
+/**
+ * A colour as react-native-svg hands it to its native views, a number of alpha, red, green and
+ * blue, as its channels.
+ */
+function drawnChannels(colour: { payload: number }): string {
+  const { payload } = colour;
+  const [alpha, red, green, blue] = [24, 16, 8, 0].map((shift) => (payload >>> shift) & 255);
+  return `${red},${green},${blue},${Number(((alpha ?? 0) / 255).toFixed(2))}`;
+}
+
+/** Every colour the artwork paints with, as its channels: the fills and strokes each shape sets. */
 function artworkColours(): string[] {
-  const painted = screen.UNSAFE_root.findAll(
-    (node) => typeof node.props.stroke === 'string' || typeof node.props.fill === 'string',
-  );
-  const colours = painted.flatMap((node) => [node.props.stroke, node.props.fill]);
-  return [
-    ...new Set(
-      colours.filter((c): c is string => typeof c === 'string' && c !== 'none').map(channels),
-    ),
-  ].sort();
+  const colours = screen.container
+    .queryAll((node) => Array.isArray(node.props.propList))
+    .flatMap((node) =>
+      (node.props.propList as string[])
+        .filter((prop) => prop === 'fill' || prop === 'stroke')
+        .map((prop) => node.props[prop] as { payload: number } | null),
+    );
+  return [...new Set(colours.filter((colour) => colour !== null).map(drawnChannels))].sort();
 }
 
 type Row = [string, number, number, number, number, number, string[], ComponentType<IconProps>];
@@ -82,11 +104,11 @@ const catalogue: Row[] = [
 describe('the icon catalogue', () => {
   it.each(catalogue)(
     '%s: %d × %d at scale 1; at %s, %s × %s',
-    (_, width, height, scale, scaledWidth, scaledHeight, colours, Icon) => {
-      render(<Icon />);
+    async (_, width, height, scale, scaledWidth, scaledHeight, colours, Icon) => {
+      await render(<Icon />);
       expect(drawnIcon().size).toEqual({ width, height });
 
-      screen.rerender(<Icon scale={scale} style={{ marginTop: 7 }} />);
+      await screen.rerender(<Icon scale={scale} style={{ marginTop: 7 }} />);
       const { box, size, viewBox } = drawnIcon();
       expect(size.width).toBeCloseTo(scaledWidth, 9);
       expect(size.height).toBeCloseTo(scaledHeight, 9);
@@ -111,7 +133,7 @@ describe('the icon catalogue', () => {
   it.each<[string, ComponentType<TintableIconProps>]>([
     ['RunningManIcon', RunningManIcon],
     ['AboutIcon', AboutIcon],
-  ])('%s is teal when its colour is absent or "primary", white for any other', (_, Icon) => {
+  ])('%s is teal when its colour is absent or "primary", white for any other', async (_, Icon) => {
     const cases: [string | undefined, string][] = [
       [undefined, TEAL],
       ['primary', TEAL],
@@ -120,9 +142,9 @@ describe('the icon catalogue', () => {
       ['', WHITE],
     ];
     for (const [color, expected] of cases) {
-      render(<Icon color={color} />);
+      await render(<Icon color={color} />);
       expect(artworkColours()).toEqual([channels(expected)]);
-      screen.unmount();
+      await screen.unmount();
     }
   });
 

@@ -231,7 +231,7 @@ describe('the back key', () => {
     {
       case: 'leaves the Strava screen for the home screen',
       setUp: async ({ navigation, transitionsEnded }) => {
-        act(() => navigation.dispatch(CommonActions.navigate(STRAVA_ROUTE)));
+        await act(() => navigation.dispatch(CommonActions.navigate(STRAVA_ROUTE)));
         await transitionsEnded();
       },
       before: { ...HOME, route: 'Strava' },
@@ -256,7 +256,7 @@ describe('the back key', () => {
     await setUp(app);
     expect(shown()).toEqual(before);
 
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await app.transitionsEnded();
 
     expect(shown()).toEqual(after);

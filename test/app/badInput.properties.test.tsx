@@ -371,7 +371,7 @@ async function showHomeThenStrava(store: TestStore, look: { home(): void; strava
   });
   await screen.findByText('Skrá gögn úr Strava');
   look.strava();
-  view.unmount();
+  await view.unmount();
 }
 
 describe('random service answers through the real calls, then on the screens', () => {

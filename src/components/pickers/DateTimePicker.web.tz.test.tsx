@@ -48,7 +48,7 @@ it.each<{
   if (row.now !== undefined) fakeNow(row.now);
   const startValue = row.start === undefined ? undefined : instantOfDateString(row.start);
   const onSave = jest.fn();
-  render(
+  await render(
     <DateTimePicker
       title="Hvenær"
       startValue={startValue}
@@ -60,7 +60,7 @@ it.each<{
   const field = pickerField('Hvenær');
   expect(field.props.value).toBe(row.shown[zone]);
 
-  fireEvent(field, 'change', { target: { value: row.picked } });
+  await fireEvent(field, 'change', { target: { value: row.picked } });
   expect(pickerField('Hvenær').props.value).toBe(row.picked);
   await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
 
@@ -70,7 +70,7 @@ it.each<{
 
 it('a cleared field keeps the day held before', async () => {
   const onSave = jest.fn();
-  render(
+  await render(
     <DateTimePicker
       title="Hvenær"
       startValue={new Date('2025-05-14T12:00:00Z')}
@@ -78,7 +78,7 @@ it('a cleared field keeps the day held before', async () => {
       onPressExitButton={() => {}}
     />,
   );
-  fireEvent(pickerField('Hvenær'), 'change', { target: { value: '' } });
+  await fireEvent(pickerField('Hvenær'), 'change', { target: { value: '' } });
   await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
   expect(onSave.mock.calls).toEqual([[new Date('2025-05-14T12:00:00Z')]]);
 });

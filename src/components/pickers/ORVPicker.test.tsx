@@ -17,10 +17,10 @@ const DURATIONS: PickerItem<number>[] = Array.from({ length: 73 }, (_, position)
   label: `${position * 5} mín`,
 }));
 
-function renderPicker(items: readonly PickerItem<unknown>[], startValue: unknown) {
+async function renderPicker(items: readonly PickerItem<unknown>[], startValue: unknown) {
   const onSave = jest.fn();
   const onExit = jest.fn();
-  render(
+  await render(
     <ORVPicker
       title="Veldu"
       items={items}
@@ -33,10 +33,10 @@ function renderPicker(items: readonly PickerItem<unknown>[], startValue: unknown
 }
 
 /** What the user does to choose the item at `position`. */
-function choose(items: readonly PickerItem<unknown>[], position: number) {
+async function choose(items: readonly PickerItem<unknown>[], position: number) {
   const item = items[position];
   if (item === undefined) throw new Error(`no item at ${position}`);
-  moveListPicker('Veldu', position, item.label);
+  await moveListPicker('Veldu', position, item.label);
 }
 
 afterEach(() => {
@@ -58,14 +58,14 @@ describe('"Velja" pressed at once', () => {
     { name: 'a type no item has', items: TYPES, start: 99, ios: 99, android: '' },
     { name: 'a number given as text', items: TYPES, start: '12', ios: '12', android: '' },
   ])('$name', async ({ items, start, ios, android }) => {
-    const { onSave } = renderPicker(items, start);
+    const { onSave } = await renderPicker(items, start);
     await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
     expect(onSave.mock.calls).toEqual([[onThisPhone({ ios, android })]]);
   });
 });
 
-it('draws the list picker, named by its title, on iOS, and the wheel of the labels on Android', () => {
-  renderPicker(TYPES, '');
+it('draws the list picker, named by its title, on iOS, and the wheel of the labels on Android', async () => {
+  await renderPicker(TYPES, '');
   const fields = screen
     .getAllByLabelText('Veldu')
     .filter((element) => element.props.role !== 'dialog');
@@ -77,8 +77,8 @@ it('draws the list picker, named by its title, on iOS, and the wheel of the labe
 
 describe('whichever picker the phone draws', () => {
   it('saves the item the user chose, whatever the start value', async () => {
-    const { onSave } = renderPicker(TYPES, '');
-    choose(TYPES, 2);
+    const { onSave } = await renderPicker(TYPES, '');
+    await choose(TYPES, 2);
     await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
     expect(onSave.mock.calls).toEqual([[13]]);
   });
@@ -94,18 +94,18 @@ describe('whichever picker the phone draws', () => {
         onPressExitButton={() => {}}
       />
     );
-    render(picker(35));
-    screen.rerender(picker(60));
+    await render(picker(35));
+    await screen.rerender(picker(60));
     await userEvent.press(screen.getByRole('button', { name: 'Velja' }));
     expect(onSave.mock.calls).toEqual([[35]]);
   });
 
   it('"Hætta við" leaves the value, and reopening starts again from it', async () => {
     const user = userEvent.setup();
-    render(<Owner />);
+    await render(<Owner />);
 
     await user.press(screen.getByRole('button', { name: 'Opna' }));
-    choose(TYPES, 1);
+    await choose(TYPES, 1);
     await user.press(screen.getByRole('button', { name: 'Hætta við' }));
     expect(screen.getByText('Valið: 13')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Velja' })).not.toBeOnTheScreen();
@@ -121,7 +121,7 @@ it('"Hætta við" fades the picker out over 300 ms as its owner removes it', asy
   jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation((config) => {
     order.push(`animate ${JSON.stringify(config)}`);
   });
-  const { onExit } = renderPicker(TYPES, '');
+  const { onExit } = await renderPicker(TYPES, '');
   onExit.mockImplementation((...args: unknown[]) => order.push(`exit ${args.length}`));
 
   await userEvent.press(screen.getByRole('button', { name: 'Hætta við' }));

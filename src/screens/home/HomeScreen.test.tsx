@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Alert, LayoutAnimation, RefreshControl } from 'react-native';
+import { Alert, LayoutAnimation } from 'react-native';
 
 import { heldDay, moveListPicker, pickDay } from '../../../test/pickerField';
 import { held, type RecordedRequest } from '../../../test/recordingServer';
@@ -13,6 +13,7 @@ import { fetchActivityTypesSuccess } from '../../api/activities/actions';
 import type { ActivityRecord, ActivityType } from '../../api/schemas';
 import { EMPTY_PARTICIPANT } from '../../api/login/userReducer';
 import { formatDate } from '../../dates/formatDate';
+import { refreshControlTitled } from '../../../test/drawnElements';
 
 const services = withServiceStandIns();
 
@@ -97,7 +98,7 @@ async function pickFromList(
 ) {
   await user.press(chooser);
   if (row !== undefined) {
-    moveListPicker(title, row.position, row.label);
+    await moveListPicker(title, row.position, row.label);
   }
   await user.press(screen.getByRole('button', { name: 'Velja' }));
 }
@@ -109,7 +110,7 @@ async function fillForm(instant: Date) {
   await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', HLAUP);
   await pickFromList(durationChooser('0 mín'), 'Tími', { position: 7, label: '35 mín' });
   await user.press(dateChooser('Í dag'));
-  pickDay('Hvenær', instant);
+  await pickDay('Hvenær', instant);
   await user.press(screen.getByRole('button', { name: 'Velja' }));
 }
 
@@ -141,17 +142,17 @@ describe('the first show', () => {
   it('starts the eight days again on a pull, without the types, spinning meanwhile', async () => {
     answerAsTheService();
     const store = await renderLoadedHome();
-    const refresh = screen.UNSAFE_getByType(RefreshControl);
-    expect(refresh.props).toMatchObject({ refreshing: false, title: 'Sæki síðustu skráningar...' });
+    const title = 'Sæki síðustu skráningar...';
+    expect(refreshControlTitled(title).refreshing).toBe(false);
     services.campaign.reply('GET', DAY_PATH, { json: [], delayMs: 20 });
 
     await act(async () => {
-      refresh.props.onRefresh();
+      await refreshControlTitled(title).onRefresh?.();
     });
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(refreshControlTitled(title).refreshing).toBe(true);
 
     await waitFor(() => expect(screen.queryByText('Ganga 30 mín')).not.toBeOnTheScreen());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControlTitled(title).refreshing).toBe(false);
     expect(services.campaign.requestsTo('GET', DAY_PATH)).toHaveLength(16);
     expect(services.campaign.requestsTo('GET', '/api/activitytype')).toHaveLength(1);
     expect(store.getState().activities.recentActivities).toEqual([]);
@@ -262,7 +263,7 @@ describe('the type chooser', () => {
     await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', HLAUP);
     expect(typeChooser('Hlaup')).toBeOnTheScreen();
 
-    act(() => {
+    await act(() => {
       store.dispatch(fetchActivityTypesSuccess(types));
     });
 
@@ -296,7 +297,7 @@ describe('the type chooser', () => {
     await pickFromList(typeChooser('Veldu'), 'Hvernig hreyfing', { position: 2, label: 'Sund' });
 
     await user.press(typeChooser('Sund'));
-    moveListPicker('Hvernig hreyfing', 0, 'Ganga');
+    await moveListPicker('Hvernig hreyfing', 0, 'Ganga');
     await user.press(screen.getByRole('button', { name: 'Hætta við' }));
 
     expect(typeChooser('Sund')).toBeOnTheScreen();
@@ -331,7 +332,7 @@ describe('the date chooser', () => {
 
     await user.press(dateChooser('Í dag'));
     expect(heldDay('Hvenær').toISOString()).toBe(`${today().replace(/\./g, '-')}T00:00:00.000Z`);
-    pickDay('Hvenær', new Date('2025-05-10T23:30:00Z'));
+    await pickDay('Hvenær', new Date('2025-05-10T23:30:00Z'));
     await user.press(screen.getByRole('button', { name: 'Velja' }));
 
     await user.press(dateChooser(dateChooserText()));
@@ -352,7 +353,7 @@ describe('deleting', () => {
     {
       way: 'the row\'s "Eyða" action',
       deleteWalk: async () => {
-        fireEvent(row(), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+        await fireEvent(row(), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
       },
     },
   ];

@@ -358,9 +358,9 @@ describe('LoginScreen', () => {
 
       expect(button).toHaveStyle({ ...pill, backgroundColor: rest });
       expect(screen.getByText(label)).toHaveStyle({ color: ink, fontWeight: '600' });
-      touchDown(button);
+      await touchDown(button);
       expect(button).toHaveStyle({ ...pill, backgroundColor: pressed });
-      liftFinger(button);
+      await liftFinger(button);
       await waitFor(() => expect(button).toHaveStyle({ backgroundColor: rest }));
     },
   );

@@ -1,5 +1,4 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { openHold } from '../../../test/hold';
 import { renderHomeStack } from '../../../test/renderApp';
@@ -12,6 +11,7 @@ import type { ActivityRecord } from '../../api/schemas';
 import { getTokenService, TokenServiceType } from '../../api/tokenService';
 import { formatDate } from '../../dates/formatDate';
 import { HOME_ROUTE, STRAVA_ROUTE } from '../../navigation/routes';
+import { refreshControlTitled } from '../../../test/drawnElements';
 
 // The in-app browser cannot open here; with a blob stored the flow never reaches it.
 jest.mock('expo-web-browser', () => ({
@@ -91,13 +91,7 @@ const rowTitles = [
 const checkBox = (title: string) => screen.getByLabelText(`${title}, Í dag`);
 const transferButton = () => screen.getByRole('button', { name: 'Skrá gögn úr Strava' });
 // The home screen stays mounted under the Strava screen: each has its own control.
-const stravaRefresh = () => {
-  const control = screen
-    .UNSAFE_getAllByType(RefreshControl)
-    .find((element) => element.props.title === 'Sæki gögn frá Strava...');
-  if (control === undefined) throw new Error('the Strava screen shows no pull-to-refresh');
-  return control;
-};
+const stravaRefresh = () => refreshControlTitled('Sæki gögn frá Strava...');
 const checked = (store: TestStore) => store.getState().strava.checkedStravaActivityIds;
 
 /** Signed in with a Strava blob stored and the home screen loaded; `checkedIds` ticked before. */
@@ -236,14 +230,14 @@ describe('the Strava screen', () => {
     });
 
     await act(async () => {
-      stravaRefresh().props.onRefresh();
+      await stravaRefresh().onRefresh?.();
     });
-    expect(stravaRefresh().props.refreshing).toBe(true);
+    expect(stravaRefresh().refreshing).toBe(true);
     expect(checked(store)).toEqual(['102']);
 
     expect(await screen.findByText('Hlaup 25 mín')).toBeOnTheScreen();
     await waitFor(() => expect(checked(store)).toEqual([]));
-    expect(stravaRefresh().props.refreshing).toBe(false);
+    expect(stravaRefresh().refreshing).toBe(false);
     expect(services.middleLayer.requestsTo('GET', STRAVA_PATH).map((r) => r.query)).toEqual([
       'access_token=stored',
       'access_token=renewed',
@@ -253,12 +247,12 @@ describe('the Strava screen', () => {
   it('clears the ticks on a pull also when no blob is stored, with no request', async () => {
     const { store, navigation, transitionsEnded } = await renderSignedIn(['101']);
     await getTokenService(TokenServiceType.StravaOAuth).clear();
-    act(() => navigation.navigate(STRAVA_ROUTE));
+    await act(() => navigation.navigate(STRAVA_ROUTE));
     await screen.findByText('Veldu skráningar úr Strava');
     await transitionsEnded();
 
     await act(async () => {
-      stravaRefresh().props.onRefresh();
+      await stravaRefresh().onRefresh?.();
     });
 
     await waitFor(() => expect(checked(store)).toEqual([]));
