@@ -7,7 +7,6 @@ import { loginScreenShown, openApp, usernameField } from './support/appPage';
 import type { PhonePage } from './support/phonePage';
 import { describeInBrowser } from './support/describeInBrowser';
 import { readUntil } from './support/waitFor';
-import { withInProgressFlags } from '../test/inProgressFlags';
 import { SAVED_TREE_KEY, savedCopyOf, type Tree, treeOf, withSavedEntry } from '../test/savedTree';
 
 const PARTICIPANT = {
@@ -62,6 +61,29 @@ function changedTree(initial: Tree): Tree {
 
 function withFlagsOff(tree: Tree): Tree {
   return withInProgressFlags(tree, false);
+}
+
+// The flags of work under way that a restart must bring back false, each named as the app saves it.
+const IN_PROGRESS_FLAGS = {
+  login: ['tavoLoggingIn', 'facebookLoggingIn', 'appleLoggingIn'],
+  activities: [
+    'fetchingActivityTypes',
+    'fetchingRecentActivities',
+    'postingActivity',
+    'deletingActivity',
+  ],
+  strava: ['fetchingStravaActivities', 'postingAuthCode'],
+};
+
+function withInProgressFlags(tree: Tree, value: boolean): Tree {
+  const copy: Tree = { ...tree };
+  for (const [name, flags] of Object.entries(IN_PROGRESS_FLAGS)) {
+    const slice = copy[name];
+    if (slice !== undefined) {
+      copy[name] = { ...slice, ...Object.fromEntries(flags.map((flag) => [flag, value])) };
+    }
+  }
+  return copy;
 }
 
 describeInBrowser('the web build in Chromium', () => {

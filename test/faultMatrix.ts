@@ -32,7 +32,7 @@ import {
 } from '../src/api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../src/api/tokenService';
 import { rootReducer } from '../src/app/rootReducer';
-import type { AppThunk, RootState } from '../src/app/storeTypes';
+import type { AppThunk, RootState } from '../src/api/state/storeTypes';
 import { fetchRecentActivities } from '../src/flows/fetchRecentActivities';
 import { transferStravaActivities } from '../src/flows/transferStravaActivities';
 import type { FaultKind } from '../server/faults';
@@ -452,7 +452,6 @@ export async function checkFaultCase(call: CallCase, fault: Fault): Promise<void
     expect(store.getState()).toEqual({
       ...reset,
       login: { ...reset.login, restoringToken: false, lastUsedUsername: 'anna' },
-      _persist: expect.anything(),
     });
     return;
   }

@@ -21,7 +21,7 @@ import { watchTransitions } from './navigationTransitions';
 import type { SavedTree } from './savedTree';
 import { createTestStore, type TestStore } from './testStore';
 import { untilState } from './untilState';
-import type { RootState } from '../src/app/storeTypes';
+import type { RootState } from '../src/api/state/storeTypes';
 
 export interface AppFrameOptions {
   /** The store to draw on; without one, a fresh store restored from `saved`. */

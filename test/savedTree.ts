@@ -1,7 +1,7 @@
 // The saved copy of the state tree as the app writes it, in AsyncStorage on a phone and in
 // localStorage in the web build: a JSON record whose values are the JSON texts of each slice, and of
 // redux-persist's own `_persist` record. Shared by the Jest and the browser suites.
-import type { RootState } from '../src/app/storeTypes';
+import type { RootState } from '../src/api/state/storeTypes';
 
 export const SAVED_TREE_KEY = 'persist:root';
 

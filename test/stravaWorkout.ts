@@ -1,8 +1,8 @@
-import type { ActivityRecord } from '../src/api/schemas';
+import type { ActivityRecord, JsonValue } from '../src/api/schemas';
 
 /** A workout as the middle layer delivers it: not yet stored, dated by the service's text. */
 export function stravaWorkout(
-  ExternalId: unknown,
+  ExternalId: JsonValue,
   DateTime = '2025-05-14T00:00:00',
 ): ActivityRecord {
   return {

@@ -1,15 +1,15 @@
 // A fresh, real store for each test: the app's reducers, thunk support and persistence, over an
 // in-memory key-value storage that the test can seed with a saved copy and read back.
-import type { Middleware, UnknownAction } from 'redux';
-import type { Persistor, Storage } from 'redux-persist';
+import type { UnknownAction } from 'redux';
 
 import { createAppStore } from '../src/app/createAppStore';
+import type { KeyValueStorage } from '../src/app/persistence';
 import { SAVED_TREE_KEY, savedCopyOf, treeOf, type SavedTree } from './savedTree';
 
 // Most tests that seed or read a saved copy start here.
 export { SAVED_TREE_KEY, savedCopyOf };
 
-export interface MemoryStorage extends Storage {
+export interface MemoryStorage extends KeyValueStorage {
   values: Map<string, string>;
 }
 
@@ -21,9 +21,6 @@ export function memoryStorage(values: Record<string, string> = {}): MemoryStorag
     setItem: async (key: string, value: string) => {
       map.set(key, value);
     },
-    removeItem: async (key: string) => {
-      map.delete(key);
-    },
   };
 }
 
@@ -32,19 +29,6 @@ export function readSavedTree(storage: MemoryStorage): Record<string, unknown> {
   const tree = treeOf(storage.values.get(SAVED_TREE_KEY));
   if (tree === undefined) throw new Error('nothing saved');
   return tree;
-}
-
-/** Resolves once the store's restore of its saved tree has finished. */
-export function untilRestored(persistor: Persistor): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
 }
 
 /**
@@ -59,16 +43,13 @@ export async function createTestStore(saved?: SavedTree | string) {
   );
   const actions: UnknownAction[] = [];
   let restored = false;
-  const log: Middleware = () => (next) => (action) => {
-    const { type } = action as UnknownAction;
-    // redux-persist's own actions (a flush) are no part of what the app did.
-    if (restored && !String(type).startsWith('persist/')) actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const { store, persistor } = createAppStore(storage, log);
-  await untilRestored(persistor);
+  const { store, savedTree } = createAppStore(storage, (action) => {
+    // The restore's own action is no part of what the app did.
+    if (restored) actions.push(action);
+  });
+  await savedTree.restored;
   restored = true;
-  return { store, persistor, storage, actions };
+  return { store, savedTree, storage, actions };
 }
 
 /** An action as the suites compare it: its type, and its message after a colon when it has one. */

@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { IN_PROGRESS_FLAGS } from './inProgressFlags';
 import type { TestStore } from './testStore';
-import type { RootState } from '../src/app/storeTypes';
+import type { RootState } from '../src/api/state/storeTypes';
 
 export function untilState(store: TestStore, holds: (state: RootState) => boolean): Promise<void> {
   return new Promise((resolve) => {

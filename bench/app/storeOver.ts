@@ -1,10 +1,10 @@
 // A real store over a key-value storage that counts what it is asked to write.
-import type { Storage } from 'redux-persist';
 
 import { createAppStore } from '../../src/app/createAppStore';
-import type { RootState } from '../../src/app/storeTypes';
+import type { KeyValueStorage } from '../../src/app/persistence';
+import type { RootState } from '../../src/api/state/storeTypes';
 import { SAVED_TREE_KEY, savedCopyOf, type SavedTree, treeOf } from '../../test/savedTree';
-import { memoryStorage, type MemoryStorage, untilRestored } from '../../test/testStore';
+import { memoryStorage, type MemoryStorage } from '../../test/testStore';
 
 export interface CountingStorage extends MemoryStorage {
   writes: number;
@@ -35,19 +35,19 @@ export function countingStorage(saved?: SavedTree): CountingStorage {
 }
 
 /** A store restored from the storage; resolves once the restore has finished. */
-export async function storeOver(storage: Storage) {
-  const { store, persistor } = createAppStore(storage);
-  await untilRestored(persistor);
-  return { store, persistor };
+export async function storeOver(storage: KeyValueStorage) {
+  const { store, savedTree } = createAppStore(storage);
+  await savedTree.restored;
+  return { store, savedTree };
 }
 
 /** Whether the saved copy holds the store's state as it stands, slice by slice. */
 export function savedIsCurrent(storage: CountingStorage, state: RootState): boolean {
   const tree = treeOf(storage.last());
   if (tree === undefined) return false;
-  return (Object.keys(state) as (keyof RootState)[])
-    .filter((name) => (name as string) !== '_persist')
-    .every((name) => JSON.stringify(tree[name]) === JSON.stringify(state[name]));
+  return (Object.keys(state) as (keyof RootState)[]).every(
+    (name) => JSON.stringify(tree[name]) === JSON.stringify(state[name]),
+  );
 }
 
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

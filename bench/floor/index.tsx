@@ -13,21 +13,46 @@ import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { persistReducer, persistStore } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type UnknownAction,
+} from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { FLOOR_TEXT } from './floorText';
 
-const rootReducer = combineReducers({ text: (state: string = FLOOR_TEXT) => state });
-type FloorState = ReturnType<typeof rootReducer>;
-const store = createStore(
-  persistReducer({ key: 'root', storage: AsyncStorage }, rootReducer),
-  applyMiddleware(thunk),
-);
-const persistor = persistStore(store);
+const appReducer = combineReducers({ text: (state: string = FLOOR_TEXT) => state });
+type FloorState = ReturnType<typeof appReducer>;
+const rootReducer = (state: FloorState | undefined, action: UnknownAction): FloorState =>
+  action.type === 'restore'
+    ? { ...appReducer(state, action), ...(action.saved as object) }
+    : appReducer(state, action);
+const store = createStore(rootReducer, applyMiddleware(thunk));
+
+// The tree is read back before anything is drawn, and saved on every change.
+let restored = false;
+const restoredListeners = new Set<() => void>();
+void AsyncStorage.getItem('root').then((text) => {
+  store.dispatch({ type: 'restore', saved: text === null ? {} : JSON.parse(text) });
+  restored = true;
+  restoredListeners.forEach((listener) => listener());
+  store.subscribe(() => void AsyncStorage.setItem('root', JSON.stringify(store.getState())));
+});
+
+function RestoreGate({ children }: { children: ReactNode }) {
+  const shown = useSyncExternalStore(
+    (listener) => {
+      restoredListeners.add(listener);
+      return () => restoredListeners.delete(listener);
+    },
+    () => restored,
+  );
+  return shown ? children : null;
+}
 
 function FloorScreen() {
   const text = useSelector((state: FloorState) => state.text);
@@ -57,7 +82,7 @@ const Drawer = createDrawerNavigator();
 function Floor() {
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
+      <RestoreGate>
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
             <NavigationContainer>
@@ -67,7 +92,7 @@ function Floor() {
             </NavigationContainer>
           </SafeAreaProvider>
         </GestureHandlerRootView>
-      </PersistGate>
+      </RestoreGate>
     </Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { CAMPAIGN_ORIGIN, MIDDLE_LAYER_ORIGIN } from '../app/settings';
+import { CAMPAIGN_ORIGIN, MIDDLE_LAYER_ORIGIN } from './settings';
 
 /**
  * The campaign's main web API; paths are joined to it with "/".

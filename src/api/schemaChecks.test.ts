@@ -1,13 +1,13 @@
 // The checks themselves, on the values where a checking library's defaults differ: a missing or
 // odd carried field, a list where a record is expected, further fields, and a saved list's bad
 // entries.
+import { SAVED_FIELDS } from '../../test/savedFields';
 import {
   activityRecordSchema,
   activityTypeSchema,
   checked,
   fits,
   isParticipantRecord,
-  savedSliceFields,
   signInAnswerSchema,
   stravaActivitiesAnswerSchema,
   stravaBlobSchema,
@@ -61,7 +61,7 @@ describe('fits', () => {
 });
 
 describe('checked', () => {
-  const { activities, user, strava } = savedSliceFields;
+  const { activities, user, strava } = SAVED_FIELDS;
 
   it.each<[string, Schema, unknown, { value: unknown } | undefined]>([
     [

@@ -6,7 +6,7 @@ import { type Answer } from '../../test/recordingServer';
 import { stravaWorkout } from '../../test/stravaWorkout';
 import { createTestStore, SAVED_TREE_KEY, type TestStore } from '../../test/testStore';
 import { withServiceStandIns } from '../../test/withServiceStandIns';
-import type { RootState } from '../app/storeTypes';
+import type { RootState } from './state/storeTypes';
 import { fetchRecentActivities } from '../flows/fetchRecentActivities';
 import { deleteActivity, fetchActivityTypes, postActivity } from './activities/serviceCalls';
 import { tavoLogin } from './login/signIn';
@@ -311,7 +311,7 @@ describe('a day answered [null]', () => {
     expect(first.store.getState().activities.recentActivities).toEqual([EARLIER]);
     await postAndDelete(first.store);
 
-    await first.persistor.flush();
+    await first.savedTree.flush();
     const restarted = await createTestStore(first.storage.values.get(SAVED_TREE_KEY));
     expect(restarted.store.getState().activities.recentActivities).toEqual([POSTED]);
   });

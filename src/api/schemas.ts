@@ -3,11 +3,9 @@
 // what the app cannot do without; every field is kept as it came, further fields included.
 import {
   array,
-  boolean,
   coerce,
-  nullable,
+  define,
   number,
-  object,
   optional,
   record as keyedRecord,
   string,
@@ -28,16 +26,31 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** A check of a value from outside, whose type is what it checks. */
 export type Schema<T = unknown> = Pick<Struct<T>, 'is' | 'validate'>;
 
-/** A field the app only carries along, or reads by a rule that holds for any value. */
-const asSent = optional(unknown());
+/** What JSON text holds: every answer and every saved copy comes as JSON text, and is read as such. */
+export type JsonValue =
+  | string
+  | number
+  | boolean
+  | null
+  | JsonValue[]
+  | { [key: string]: JsonValue };
+
+// Any JSON value is taken: a value read from JSON text is one by its making.
+const jsonValue = define<JsonValue>('JSON value', () => true);
+
+/** A field the app only carries along, or reads by a rule that holds for any JSON value. */
+const asSent = optional(jsonValue);
 
 type Entries = Parameters<typeof type>[0];
 
-/** The fields that these entries check, a field whose check takes undefined optional, and any others. */
+/**
+ * The fields that these entries check, a field whose check takes undefined optional, and any
+ * others as the JSON they came in.
+ */
 type RecordOf<E extends Entries> = {
   [K in keyof E as undefined extends Infer<E[K]> ? never : K]: Infer<E[K]>;
 } & { [K in keyof E as undefined extends Infer<E[K]> ? K : never]?: Infer<E[K]> } & {
-  [key: string]: unknown;
+  [key: string]: JsonValue | undefined;
 };
 
 /** A record with these fields, its further fields kept as they came. A list is no record. */
@@ -48,10 +61,12 @@ function record<E extends Entries>(entries: E): Struct<RecordOf<E>, E> {
 }
 
 /**
- * One registration. Only `ID` is checked: rows are keyed, deleted and told apart by it. The rest
- * is read by rules that take any value: `DateTime` that is not a text sorts last and shows as no
- * date, `ActivityTypeID` is matched by exact equality (a number or a text), `ExternalId` is read
- * as a number, a text, "" or null, and `Duration` is shown as it stands.
+ * One registration, held as it came. Only `ID` must be a text: rows are keyed, deleted and told
+ * apart by it. Every other field may be any JSON value or missing, and is read by a rule that
+ * holds for each: a `DateTime` text is the day (any other sorts last and shows as no date), an
+ * `ActivityTypeID` is matched by exact equality (a number or a text, as the types' `ID`s are), an
+ * `ExternalId` is read as a number, numeric text, "" or null (any other matches no workout), and
+ * `Duration`, `Comments` and `ParticipantID` are shown or sent back as they stand.
  */
 export const activityRecordSchema = record({
   ID: string(),
@@ -72,7 +87,7 @@ export const activityTypeSchema = record({
 export type ActivityType = Infer<typeof activityTypeSchema>;
 
 /** The signed-in participant, as the middle layer sends it; each field holds the JSON value sent. */
-const participantRecordSchema = record({
+export const participantRecordSchema = record({
   Address: asSent,
   BirthYear: asSent,
   CreatedDate: asSent,
@@ -94,13 +109,13 @@ export const signInAnswerSchema = record({
 });
 
 /** The Strava token blob: opaque, but a record, since its members go back as a query. */
-export const stravaBlobSchema = keyedRecord(string(), unknown());
+export const stravaBlobSchema = keyedRecord(string(), jsonValue);
 export type StravaBlob = Infer<typeof stravaBlobSchema>;
 
 /** The answer of a workout fetch; `tokens` is stored only when it is a blob. */
 export const stravaActivitiesAnswerSchema = record({
   tokens: asSent,
-  activities: array(unknown()),
+  activities: array(jsonValue),
 });
 
 /**
@@ -151,57 +166,6 @@ export function fittingEntries<T>(entry: Schema<T>, value: unknown): T[] | undef
 }
 
 /** A list, its entries that do not fit dropped. */
-function listOf<T>(entry: Struct<T>) {
+export function listOf<T>(entry: Struct<T>) {
   return coerce(array(entry), array(unknown()), (value) => fittingEntries(entry, value) ?? []);
 }
-
-const flag = boolean();
-const text = string();
-
-/**
- * The saved copy's fields, slice by slice. A field that does not fit takes its initial value; in a
- * list only the entries that do not fit are dropped.
- */
-export const savedSliceFields = {
-  login: {
-    loggedIn: flag,
-    tavoLoginError: text,
-    facebookLoginError: text,
-    restoringToken: flag,
-    facebookLoggingIn: flag,
-    tavoLoggingIn: flag,
-    appleLoginError: text,
-    appleLoggingIn: flag,
-    lastUsedUsername: text,
-  },
-  activities: {
-    fetchingActivityTypes: flag,
-    fetchActivityTypesError: text,
-    activityTypes: listOf(activityTypeSchema),
-    fetchingRecentActivities: flag,
-    fetchRecentActivitiesError: text,
-    recentActivities: listOf(activityRecordSchema),
-    postingActivity: flag,
-    postActivityError: text,
-    deletingActivity: flag,
-    deleteActivityError: text,
-    changesDuringFetch: nullable(
-      object({
-        runs: number(),
-        deletedIds: array(text),
-        posted: listOf(activityRecordSchema),
-      }),
-    ),
-  },
-  user: {
-    info: participantRecordSchema,
-  },
-  strava: {
-    fetchingStravaActivities: flag,
-    fetchStravaActivitiesError: text,
-    stravaActivities: listOf(activityRecordSchema),
-    postingAuthCode: flag,
-    postAuthCodeError: text,
-    checkedStravaActivityIds: listOf(text),
-  },
-};

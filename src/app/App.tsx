@@ -1,19 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { ModalLayer } from '../components/ModalLayer';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { PhoneRoots } from './PhoneRoots';
-import { persistor, store } from './store';
+import { RestoreGate } from './RestoreGate';
+import { savedTree, store } from './store';
 
 /** @public */
 export function App() {
   return (
     <Provider store={store}>
       {/* Nothing is drawn until the saved tree is restored; the splash screen stays up meanwhile. */}
-      <PersistGate persistor={persistor} loading={null}>
+      <RestoreGate savedTree={savedTree}>
         <PhoneRoots>
           <ModalLayer>
             <SafeAreaProvider>
@@ -24,7 +24,7 @@ export function App() {
             </SafeAreaProvider>
           </ModalLayer>
         </PhoneRoots>
-      </PersistGate>
+      </RestoreGate>
     </Provider>
   );
 }

@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { withInProgressFlags } from '../../test/inProgressFlags';
 import { withSavedEntry } from '../../test/savedTree';
 import { createTestStore, readSavedTree, SAVED_TREE_KEY, savedCopyOf } from '../../test/testStore';
@@ -65,6 +67,30 @@ describe('restore', () => {
     expect(store.getState().login.restoringToken).toBe(false);
   });
 
+  it('begins exactly the fields of work under way at their defaults', async () => {
+    const { store } = await createTestStore(savedTree);
+    const restored = store.getState() as unknown as Record<string, Record<string, unknown>>;
+    const afresh = Object.entries(savedTree).flatMap(([slice, fields]) =>
+      Object.entries(fields)
+        .filter(([name, value]) => !isDeepStrictEqual(restored[slice]?.[name], value))
+        .map(([name]) => `${slice}.${name}`),
+    );
+    expect(afresh.sort()).toEqual(
+      [
+        'login.tavoLoggingIn',
+        'login.facebookLoggingIn',
+        'login.appleLoggingIn',
+        'activities.fetchingActivityTypes',
+        'activities.fetchingRecentActivities',
+        'activities.postingActivity',
+        'activities.deletingActivity',
+        'activities.changesDuringFetch',
+        'strava.fetchingStravaActivities',
+        'strava.postingAuthCode',
+      ].sort(),
+    );
+  });
+
   it('brings a saved restoringToken true back true', async () => {
     const { store } = await createTestStore({
       login: { ...savedTree.login, restoringToken: true },
@@ -73,10 +99,9 @@ describe('restore', () => {
   });
 
   it('starts from the initial values with nothing saved', async () => {
-    const { store } = await createTestStore();
-    const { _persist, ...tree } = store.getState();
-    expect(_persist.rehydrated).toBe(true);
-    expect(tree).toEqual(initial);
+    const { store, savedTree } = await createTestStore();
+    expect(savedTree.isRestored()).toBe(true);
+    expect(store.getState()).toEqual(initial);
   });
 
   it.each([
@@ -85,8 +110,7 @@ describe('restore', () => {
     { case: 'not a record', text: '"root"' },
   ])('starts from the initial values when the saved copy is $case', async ({ text }) => {
     const { store } = await createTestStore(text);
-    const { _persist, ...tree } = store.getState();
-    expect(tree).toEqual(initial);
+    expect(store.getState()).toEqual(initial);
   });
 
   it('replaces each slice whole, and a damaged field or slice takes its default', async () => {
@@ -140,26 +164,27 @@ describe('restore of a saved copy with one slice that cannot be read', () => {
     { case: 'not JSON', slice: 'login', value: "{'loggedIn': true}" },
   ])('the $slice slice $case starts from its initial value, the others kept', async (row) => {
     const { store } = await createTestStore(withSavedEntry(whole, row.slice, row.value));
-    const { _persist, ...tree } = store.getState();
-    expect(tree).toEqual({ ...kept, [row.slice]: initial[row.slice as keyof typeof initial] });
+    expect(store.getState()).toEqual({
+      ...kept,
+      [row.slice]: initial[row.slice as keyof typeof initial],
+    });
   });
 
   it.each([
     { case: "an older build's slice that does not parse", name: 'settings', value: '{"lang":' },
-    { case: "redux-persist's own record damaged", name: '_persist', value: '{"version":' },
+    { case: 'its own _persist record damaged', name: '_persist', value: '{"version":' },
   ])('keeps every slice beside $case', async ({ name, value }) => {
-    const { store } = await createTestStore(withSavedEntry(whole, name, value));
-    const { _persist, ...tree } = store.getState();
-    expect(tree).toEqual(kept);
-    expect(_persist.rehydrated).toBe(true);
+    const { store, savedTree } = await createTestStore(withSavedEntry(whole, name, value));
+    expect(store.getState()).toEqual(kept);
+    expect(savedTree.isRestored()).toBe(true);
   });
 
   it('saves the slices it kept back, with the unreadable one at its initial value', async () => {
-    const { store, persistor, storage } = await createTestStore(
+    const { store, savedTree, storage } = await createTestStore(
       withSavedEntry(whole, 'activities', '{"recentActivities":['),
     );
     store.dispatch({ type: 'api/strava/ADD_CHECKED_STRAVA_ACTIVITY_ID', id: '7' });
-    await persistor.flush();
+    await savedTree.flush();
 
     expect(readSavedTree(storage)).toEqual({
       ...kept,
@@ -217,7 +242,7 @@ describe('save', () => {
   it('writes the whole tree, so a new store restores every field', async () => {
     const first = await createTestStore(savedTree);
     first.store.dispatch({ type: 'api/strava/ADD_CHECKED_STRAVA_ACTIVITY_ID', id: '7' });
-    await first.persistor.flush();
+    await first.savedTree.flush();
 
     const saved = readSavedTree(first.storage);
     expect(saved).toEqual({
@@ -226,7 +251,6 @@ describe('save', () => {
     });
 
     const second = await createTestStore(first.storage.values.get(SAVED_TREE_KEY));
-    const { _persist, ...tree } = second.store.getState();
-    expect(tree).toEqual(saved);
+    expect(second.store.getState()).toEqual(saved);
   });
 });

@@ -1,38 +1,39 @@
-import { KEY_PREFIX, type Storage } from 'redux-persist';
-import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
-import type { PersistConfig, PersistedState } from 'redux-persist/es/types';
+// The saved copy of the state tree, in the phone's key-value storage under "persist:root": a JSON
+// record of each slice's JSON text, beside the record { version: -1, rehydrated: true } under
+// "_persist", the form the app has always saved. It is read once, when the store is created, slice
+// by slice and field by field, and written again soon after each change.
+import type { Store, UnknownAction } from 'redux';
 
-import {
-  checked,
-  isRecord,
-  MAX_NESTING,
-  nestedWithin,
-  savedSliceFields,
-  type Schema,
-} from '../api/schemas';
-import { rootReducer } from './rootReducer';
-import type { RootState } from './storeTypes';
+import { checked, isRecord, MAX_NESTING, nestedWithin, type Schema } from '../api/schemas';
+import type { RootState } from '../api/state/storeTypes';
+import { SLICES } from './rootReducer';
+
+/** Where the tree is saved: redux-persist's key for the root, which the app used to save with. */
+const SAVED_TREE_KEY = 'persist:root';
+
+const PERSIST_ENTRY = { name: '_persist', text: JSON.stringify({ version: -1, rehydrated: true }) };
+
+/** What the store keeps the saved tree in: AsyncStorage on a phone, localStorage in a browser. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
 
 type SliceName = keyof RootState;
 
-/**
- * Work in the running process, its flags and what an eight-day fetch keeps while it runs: a new
- * process runs none of it, so each comes back as it starts.
- */
-const WORK_IN_PROGRESS: { [S in SliceName]?: readonly (keyof RootState[S])[] } = {
-  login: ['tavoLoggingIn', 'facebookLoggingIn', 'appleLoggingIn'],
-  activities: [
-    'fetchingActivityTypes',
-    'fetchingRecentActivities',
-    'postingActivity',
-    'deletingActivity',
-    'changesDuringFetch',
-  ],
-  strava: ['fetchingStravaActivities', 'postingAuthCode'],
-};
+/** The action that puts the restored slices in place, each whole. */
+const RESTORE = '@@app/RESTORE_SAVED_TREE';
 
-// Every field of every slice has its check: a field added to a slice without one fails to compile.
-const FIELD_SCHEMAS: { [S in SliceName]: Record<keyof RootState[S], Schema> } = savedSliceFields;
+/** The root reducer, which also takes the restore's action. */
+export function restoringReducer(
+  reducer: (state: RootState | undefined, action: UnknownAction) => RootState,
+) {
+  return (state: RootState | undefined, action: UnknownAction): RootState => {
+    if (action.type !== RESTORE) return reducer(state, action);
+    const current = state ?? reducer(undefined, action);
+    return { ...current, ...(action.slices as Partial<RootState>) };
+  };
+}
 
 /**
  * What of a saved value could be saved again: a list keeps the entries nested within the limit,
@@ -41,36 +42,6 @@ const FIELD_SCHEMAS: { [S in SliceName]: Record<keyof RootState[S], Schema> } = 
 function savable(value: unknown): unknown {
   if (Array.isArray(value)) return value.filter((entry) => nestedWithin(entry, MAX_NESTING - 1));
   return nestedWithin(value) ? value : undefined;
-}
-
-/**
- * The slices of a saved copy, each complete: a field that is missing, does not fit or could not be
- * saved again takes its default, a list keeps only its entries that fit, unknown fields are
- * dropped, and the in-progress flags are false. A slice that is not a record is left out, so the initial one stands.
- */
-function restoreSavedTree(saved: unknown): Partial<RootState> | undefined {
-  if (!isRecord(saved)) {
-    return undefined;
-  }
-  const initial = rootReducer(undefined, { type: '@@app/INIT' });
-  const restored: Record<string, unknown> = {};
-  for (const name of Object.keys(initial) as SliceName[]) {
-    const savedSlice = saved[name];
-    if (!isRecord(savedSlice)) continue;
-    const fields: Record<string, Schema> = FIELD_SCHEMAS[name];
-    const slice: Record<string, unknown> = {};
-    for (const [field, initialValue] of Object.entries(initial[name])) {
-      const schema = fields[field];
-      const fitting = schema && checked(schema, savable(savedSlice[field]));
-      slice[field] = fitting ? fitting.value : initialValue;
-    }
-    const initialSlice: Record<string, unknown> = initial[name];
-    for (const field of WORK_IN_PROGRESS[name] ?? []) {
-      slice[field as string] = initialSlice[field as string];
-    }
-    restored[name] = slice;
-  }
-  return restored as Partial<RootState>;
 }
 
 function parsed(text: unknown): unknown {
@@ -83,97 +54,121 @@ function parsed(text: unknown): unknown {
 }
 
 /**
- * The entries of a saved copy (a JSON record of each slice's JSON text), each read on its own: an
- * entry that is no JSON text is left out, so a damaged slice costs only itself. Undefined when the
- * record itself cannot be read.
+ * The slices of a saved copy, each complete: a field that is missing, does not fit or could not be
+ * saved again takes its default, a list keeps only its entries that fit, unknown fields are
+ * dropped, and the fields of work under way take their defaults (a process killed mid-request
+ * would otherwise keep its spinner for ever). Each entry is read on its own: one that is not JSON,
+ * or not a record, is left out, so a damaged slice costs only itself and its initial one stands.
  */
-function readSavedCopy(savedCopy: string | null): Record<string, unknown> | undefined {
+function restoredSlices(savedCopy: string | null): Partial<RootState> {
   const record = parsed(savedCopy);
-  if (!isRecord(record)) return undefined;
-  return Object.fromEntries(Object.entries(record).map(([name, text]) => [name, parsed(text)]));
+  if (!isRecord(record)) return {};
+  const restored: Record<string, unknown> = {};
+  for (const [name, { fields }] of Object.entries(SLICES) as [
+    SliceName,
+    (typeof SLICES)[SliceName],
+  ][]) {
+    const saved = parsed(record[name]);
+    if (!isRecord(saved)) continue;
+    const slice: Record<string, unknown> = {};
+    for (const { name: fieldName, initial, saved: schema, restartsAtDefault } of fields) {
+      const fitting = !restartsAtDefault && checked(schema as Schema, savable(saved[fieldName]));
+      slice[fieldName] = fitting ? fitting.value : initial;
+    }
+    restored[name] = slice;
+  }
+  return restored as Partial<RootState>;
 }
 
-const PERSIST_KEY = 'root';
+/** The text of the saved copy of a tree. */
+function savedCopyText(tree: RootState): string {
+  const entries: Record<string, string> = {};
+  for (const [name, slice] of Object.entries(tree)) entries[name] = JSON.stringify(slice);
+  entries[PERSIST_ENTRY.name] = PERSIST_ENTRY.text;
+  return JSON.stringify(entries);
+}
 
 /**
  * The least time between two writes of the saved tree: each write holds the whole tree, so the
  * actions of a moment (typing, ticking, a transfer's posts) are saved together, a few times a
- * second. The owner of the store writes what is pending at once when it must (see `flush`).
+ * second.
  */
 export const SAVE_INTERVAL_MS = 200;
 
-/** A key-value storage that takes the tree as it stands and writes it once per interval. */
-export interface GatheringStorage extends Storage {
+export interface SavedTreeKeeper {
+  /** Settles once the saved copy has been read and put in place, or found missing or unreadable. */
+  readonly restored: Promise<void>;
+  isRestored(): boolean;
+  /** Calls `listener` once, when the restore has ended; yields the way to stop listening. */
+  onRestored(listener: () => void): () => void;
   /** Writes what is pending now; resolves when every write begun has ended. */
   flush(): Promise<void>;
 }
 
-// The form redux-persist itself writes: a JSON record of each slice's JSON text.
-function savedText(tree: Record<string, unknown>): string {
-  const slices: Record<string, string> = {};
-  for (const [name, slice] of Object.entries(tree)) slices[name] = JSON.stringify(slice);
-  return JSON.stringify(slices);
-}
-
 /**
- * Gathers redux-persist's writes (given the tree itself, with `serialize: false`): the tree is
- * turned into text once, when the interval has passed, and only its latest state. A failed write
- * is dropped, as redux-persist drops it; the next change writes the whole tree again.
+ * Restores the store's tree from `storage`, then saves it there after each change: the tree as it
+ * stands once the interval has passed, turned into text once. Nothing is written before the
+ * restore has ended, so that a slow read cannot have the initial tree saved over the user's. A
+ * sign-in that ends is written at once: the next participant on this phone must not find the last
+ * one's tree saved, not even briefly. A failed write is dropped; the next change writes again.
  */
-export function gatheringStorage(
-  storage: Storage,
+export function keepSavedTree(
+  store: Store<RootState, UnknownAction>,
+  storage: KeyValueStorage,
   intervalMs: number = SAVE_INTERVAL_MS,
-): GatheringStorage {
-  let pending: { key: string; tree: Record<string, unknown> } | undefined;
+): SavedTreeKeeper {
+  let restored = false;
+  const listeners = new Set<() => void>();
+  let saved: RootState | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
 
-  const write = (): Promise<void> => {
+  const flush = (): Promise<void> => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    const next = pending;
-    pending = undefined;
-    if (next !== undefined) {
-      const text = savedText(next.tree);
-      writing = writing.then(() => storage.setItem(next.key, text)).catch(() => undefined);
+    const tree = store.getState();
+    if (restored && tree !== saved) {
+      saved = tree;
+      const text = savedCopyText(tree);
+      writing = writing.then(() => storage.setItem(SAVED_TREE_KEY, text)).catch(() => undefined);
     }
     return writing;
   };
 
-  return {
-    getItem: (key: string) => storage.getItem(key),
-    removeItem: async (key: string) => {
-      if (pending?.key === key) pending = undefined;
-      await writing;
-      return storage.removeItem(key);
-    },
-    setItem: async (key: string, tree: Record<string, unknown>) => {
-      pending = { key, tree };
-      timer ??= setTimeout(() => void write(), intervalMs);
-    },
-    flush: write,
-  };
-}
+  let signedIn = store.getState().login.loggedIn;
+  store.subscribe(() => {
+    if (!restored) return;
+    const { loggedIn } = store.getState().login;
+    const signedOut = signedIn && !loggedIn;
+    signedIn = loggedIn;
+    if (signedOut) void flush();
+    else timer ??= setTimeout(() => void flush(), intervalMs);
+  });
 
-export function persistConfig(storage: Storage): PersistConfig<RootState> {
+  const restoring = storage
+    .getItem(SAVED_TREE_KEY)
+    .catch(() => null)
+    .then((savedCopy) => {
+      store.dispatch({ type: RESTORE, slices: restoredSlices(savedCopy) });
+      signedIn = store.getState().login.loggedIn;
+      restored = true;
+      // The tree as restored (its flags of work under way cleared) is the one to keep saved.
+      timer ??= setTimeout(() => void flush(), intervalMs);
+      listeners.forEach((listener) => listener());
+      listeners.clear();
+    });
+
   return {
-    key: PERSIST_KEY,
-    storage,
-    // Each saved slice replaces its initial slice as a whole.
-    stateReconciler: autoMergeLevel1,
-    // The tree itself goes to the storage, which writes it as text when its moment comes.
-    serialize: false,
-    // No time limit on the read: a slow storage must not start the app from the initial values and
-    // then save those over the user's tree.
-    timeout: 0,
-    // redux-persist's own reader gives up on the whole copy when one entry does not parse.
-    getStoredState: async () =>
-      readSavedCopy(await storage.getItem(`${KEY_PREFIX}${PERSIST_KEY}`)) as PersistedState,
-    migrate: async (saved) => {
-      const restored = restoreSavedTree(saved);
-      return restored === undefined
-        ? undefined
-        : ({ ...restored, _persist: (saved as PersistedState)?._persist } as PersistedState);
+    restored: restoring,
+    isRestored: () => restored,
+    onRestored: (listener) => {
+      if (restored) {
+        listener();
+        return () => undefined;
+      }
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
+    flush,
   };
 }

@@ -1,4 +1,4 @@
-import type { RootState } from './storeTypes';
+import type { RootState } from '../api/state/storeTypes';
 
 /** @public */
 export const loginSelector = (state: RootState) => state.login;

@@ -1,4 +1,4 @@
 import { createAppStore } from './createAppStore';
 
 /** The one store of the process, created when the app's code is first loaded. */
-export const { store, persistor } = createAppStore();
+export const { store, savedTree } = createAppStore();

@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 
 import type { ActivityRecord } from '../api/schemas';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../api/state/hooks';
 import { activitiesSelector } from '../app/selectors';
 import { formatActivityDate } from '../dates/formatActivityDate';
 import { Colors, defaultGutter } from '../theme/colors';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { addCheckedStravaActivityId, removeCheckedStravaActivityId } from '../api/strava/actions';
 import { externalIdText } from '../api/strava/externalId';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../api/state/hooks';
 import { stravaSelector } from '../app/selectors';
 import { LogoIcon } from '../icons/LogoIcon';
 import { Colors, defaultGutter } from '../theme/colors';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../api/state/hooks';
 import { activitiesSelector } from '../app/selectors';
 import { Colors } from '../theme/colors';
 import { pressedAtOnce } from '../theme/press';

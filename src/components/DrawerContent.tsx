@@ -10,7 +10,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logout } from '../app/logout';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../api/state/hooks';
 import { userSelector } from '../app/selectors';
 import { CloseIcon } from '../icons/CloseIcon';
 import { DrawerLogoIcon } from '../icons/DrawerLogoIcon';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../api/state/hooks';
 import { stravaSelector } from '../app/selectors';
 import { useStravaAPI } from '../flows/connectStrava';
 import { Colors, defaultGutter } from '../theme/colors';

@@ -4,8 +4,9 @@ import { useCallback } from 'react';
 
 import { fetchStravaActivities, postAuthCode } from '../api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
-import { useAppDispatch } from '../app/hooks';
-import type { AppThunk } from '../app/storeTypes';
+import { useAppDispatch } from '../api/state/hooks';
+import { guardSession } from '../api/state/session';
+import type { AppThunk } from '../api/state/storeTypes';
 import { STRAVA_ROUTE } from '../navigation/routes';
 import {
   findStravaAuthCode,
@@ -22,21 +23,23 @@ import { stravaRedirectAddress } from './stravaRedirectAddress';
  */
 export function connectStrava(navigation: StravaNavigation): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
+    // A logout while the flow waits ends it: nothing more goes out, and no screen opens.
+    const signIn = guardSession();
     try {
       const slot = getTokenService(TokenServiceType.StravaOAuth);
       let stored = await slot.get();
       if (!stored) {
-        const session = await WebBrowser.openAuthSessionAsync(
+        const browser = await WebBrowser.openAuthSessionAsync(
           stravaAuthorisationAddress(),
           stravaRedirectAddress(),
         );
-        if (session.type !== 'success') {
+        if (browser.type !== 'success' || signIn.ended()) {
           return false;
         }
-        const code = findStravaAuthCode(session.url);
+        const code = findStravaAuthCode(browser.url);
         if (code !== undefined) {
           const exchange = await dispatch(postAuthCode(code));
-          if (!exchange?.success) {
+          if (!exchange?.success || signIn.ended()) {
             return false;
           }
           stored = await slot.get();
@@ -46,6 +49,7 @@ export function connectStrava(navigation: StravaNavigation): AppThunk<Promise<bo
       const blob = parseStravaBlob(stored);
       // A failed fetch still opens the screen, which then shows the last list it had.
       await dispatch(fetchStravaActivities(blob));
+      if (signIn.ended()) return false;
       navigation.navigate(STRAVA_ROUTE);
       return true;
     } catch {

@@ -7,10 +7,10 @@ import {
 import { withChangesDuringFetch } from '../api/activities/activitiesReducer';
 import { fetchActivities } from '../api/activities/serviceCalls';
 import { activityRecordSchema, fittingEntries, type ActivityRecord } from '../api/schemas';
-import { useAppDispatch } from '../app/hooks';
-import { currentSession } from '../app/logout';
+import { useAppDispatch } from '../api/state/hooks';
+import { guardSession } from '../api/state/session';
 import { activitiesSelector } from '../app/selectors';
-import type { AppThunk } from '../app/storeTypes';
+import type { AppThunk } from '../api/state/storeTypes';
 
 const RECENT_DAY_COUNT = 8;
 const DAY_MS = 86_400_000;
@@ -29,7 +29,7 @@ function startOfToday(): Date {
  */
 export function fetchRecentActivities(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const session = currentSession();
+    const session = guardSession();
     dispatch(fetchRecentActivitiesRequest());
     const collection: ActivityRecord[] = [];
     // Steps of exactly 24 hours from local midnight: each request carries the UTC date of its
@@ -38,7 +38,7 @@ export function fetchRecentActivities(): AppThunk<Promise<void>> {
     for (let day = 0; day < RECENT_DAY_COUNT; day += 1) {
       const result = await dispatch(fetchActivities(new Date(instant)));
       // The next participant on this phone must never see this one's registrations.
-      if (currentSession() !== session) return;
+      if (session.ended()) return;
       if (result?.success) {
         // One by one: a list spread into a call's arguments runs out of stack on a large answer.
         for (const record of fittingEntries(activityRecordSchema, result.data) ?? []) {

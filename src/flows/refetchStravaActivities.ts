@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import type { ServiceResult } from '../api/httpTypes';
 import { fetchStravaActivities } from '../api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../api/tokenService';
-import { useAppDispatch } from '../app/hooks';
-import type { AppThunk } from '../app/storeTypes';
+import { useAppDispatch } from '../api/state/hooks';
+import type { AppThunk } from '../api/state/storeTypes';
 import { parseStravaBlob } from './stravaAuthorisation';
 
 /**

@@ -1,5 +1,5 @@
 import { BROKEN_DATA_TEXT, fits, stravaBlobSchema, type StravaBlob } from '../api/schemas';
-import { STRAVA_CLIENT_ID, STRAVA_WEB_ORIGIN } from '../app/settings';
+import { STRAVA_CLIENT_ID, STRAVA_WEB_ORIGIN } from '../api/settings';
 import { STRAVA_ROUTE } from '../navigation/routes';
 import { stravaRedirectAddress } from './stravaRedirectAddress';
 

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 
 import { postActivity } from '../api/activities/serviceCalls';
 import type { ActivityRecord } from '../api/schemas';
-import { useAppDispatch } from '../app/hooks';
-import { currentSession } from '../app/logout';
+import { useAppDispatch } from '../api/state/hooks';
+import { guardSession } from '../api/state/session';
 import { userSelector } from '../app/selectors';
-import type { AppThunk } from '../app/storeTypes';
+import type { AppThunk } from '../api/state/storeTypes';
 
 /**
  * Posts the workouts as the participant's registrations, one after another. A failed post does
@@ -18,9 +18,9 @@ export function transferStravaActivities(
   return async (dispatch, getState) => {
     // Read when the transfer starts, not when the screen was drawn: the participant signed in now.
     const participantId = userSelector(getState()).info.ParticipantId;
-    const session = currentSession();
+    const session = guardSession();
     for (const record of records) {
-      if (currentSession() !== session) return;
+      if (session.ended()) return;
       await dispatch(postActivity({ ...record, ParticipantID: participantId }));
     }
   };

@@ -1,16 +1,18 @@
 import { useCallback, useReducer } from 'react';
 
 import { NEW_ACTIVITY_ID } from '../api/activities/serviceCalls';
-import type { ActivityRecord } from '../api/schemas';
-import { useAppSelector } from '../app/hooks';
+import type { ActivityRecord, ActivityType } from '../api/schemas';
+import { useAppSelector } from '../api/state/hooks';
 import { userSelector } from '../app/selectors';
 import { formatDate } from '../dates/formatDate';
 
 /** A registration composed in the form: every field set, as the form sends it. */
 export interface ActivityFormRecord extends ActivityRecord {
   ID: string;
-  ParticipantID: unknown;
-  ActivityTypeID: unknown;
+  /** The signed-in participant's ParticipantId, as the middle layer sent it. */
+  ParticipantID: ActivityRecord['ParticipantID'];
+  /** The chosen type's ID; "" while none is chosen. */
+  ActivityTypeID: ActivityType['ID'];
   Duration: number;
   Comments: string;
   /** A date string. */
@@ -19,13 +21,13 @@ export interface ActivityFormRecord extends ActivityRecord {
 }
 
 export type ActivityFormChange =
-  | { kind: 'activityType'; id: ActivityRecord['ActivityTypeID'] }
+  | { kind: 'activityType'; id: ActivityType['ID'] }
   | { kind: 'duration'; duration: number }
   | { kind: 'date'; date: string };
 
 /** A new registration, its fields in the order in which it is sent. */
 export function initialActivityForm(
-  participantId: unknown,
+  participantId: ActivityRecord['ParticipantID'],
   now: Date = new Date(),
 ): ActivityFormRecord {
   return {
@@ -66,7 +68,7 @@ export function useActivityReducer() {
   const [activity, change] = useReducer(activityFormReducer, participantId, initialActivityForm);
 
   const setActivityType = useCallback(
-    (id: ActivityRecord['ActivityTypeID']) => change({ kind: 'activityType', id }),
+    (id: ActivityType['ID']) => change({ kind: 'activityType', id }),
     [],
   );
   const setActivityDuration = useCallback(

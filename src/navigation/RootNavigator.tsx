@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { restoreToken } from '../api/login/restoreToken';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../api/state/hooks';
 import { loginSelector } from '../app/selectors';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { DrawerScreen } from './DrawerScreen';

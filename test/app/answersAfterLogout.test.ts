@@ -7,7 +7,8 @@ import { LOGOUT } from '../../src/api/login/actionTypes';
 import { fetchActivityTypes, postActivity } from '../../src/api/activities/serviceCalls';
 import { facebookLogin, tavoLogin } from '../../src/api/login/signIn';
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
-import { currentSession, logout } from '../../src/app/logout';
+import { guardSession } from '../../src/api/state/session';
+import { logout } from '../../src/app/logout';
 import { rootReducer } from '../../src/app/rootReducer';
 import { fetchRecentActivities } from '../../src/flows/fetchRecentActivities';
 import { transferStravaActivities } from '../../src/flows/transferStravaActivities';
@@ -61,11 +62,11 @@ describe('after a logout nothing of the signed-out participant remains', () => {
       .replyOnce('GET', DAY_PATH, { json: [annaRecord('d2')] })
       .replyOnce('GET', DAY_PATH, { status: 401 })
       .reply('GET', DAY_PATH, { json: [annaRecord('later')] });
-    const { store, persistor, storage, actions } = await annaSignedIn();
+    const { store, savedTree, storage, actions } = await annaSignedIn();
 
     await store.dispatch(fetchRecentActivities());
     await untilState(store, (state) => !state.login.loggedIn);
-    await persistor.flush();
+    await savedTree.flush();
 
     const days = services.campaign.requestsTo('GET', DAY_PATH);
     expect(days).toHaveLength(3);
@@ -81,7 +82,7 @@ describe('after a logout nothing of the signed-out participant remains', () => {
     services.campaign
       .reply('POST', POST_PATH, stored.script)
       .reply('GET', '/api/activitytype', { status: 401, json: {} });
-    const { store, persistor, storage, actions } = await annaSignedIn();
+    const { store, savedTree, storage, actions } = await annaSignedIn();
 
     const posting = store.dispatch(
       postActivity(annaRecord('00000000-0000-0000-0000-000000000000')),
@@ -92,7 +93,7 @@ describe('after a logout nothing of the signed-out participant remains', () => {
     stored.release();
 
     await expect(posting).resolves.toBeUndefined();
-    await persistor.flush();
+    await savedTree.flush();
     expect(services.campaign.requestsTo('POST', POST_PATH)).toHaveLength(1);
     expect(store.getState().activities).toEqual(resetTree);
     expect(readSavedTree(storage).activities).toEqual(resetTree);
@@ -190,11 +191,11 @@ describe('a 401 ends only the sign-in its call went out under', () => {
     await refused.arrived;
     annaAnswer.release();
     await annaSigningIn;
-    const session = currentSession();
+    const session = guardSession();
     refused.release();
     await late;
 
-    expect(currentSession()).toBe(session);
+    expect(session.ended()).toBe(false);
     await expect(getTokenService(TokenServiceType.TavoApiAuth).get()).resolves.toBe('anna-token');
     expect(store.getState().login.loggedIn).toBe(true);
     expect(store.getState().user.info.Name).toBe('Anna');

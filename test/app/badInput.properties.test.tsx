@@ -8,11 +8,12 @@ import type { UnknownAction } from 'redux';
 
 import * as activityTypes from '../../src/api/activities/actionTypes';
 import * as loginTypes from '../../src/api/login/actionTypes';
-import { checked, savedSliceFields } from '../../src/api/schemas';
+import { checked } from '../../src/api/schemas';
+import { SAVED_FIELDS } from '../savedFields';
 import * as stravaTypes from '../../src/api/strava/actionTypes';
 import { fetchStravaActivities } from '../../src/api/strava/serviceCalls';
 import { getTokenService, TokenServiceType } from '../../src/api/tokenService';
-import type { RootState } from '../../src/app/storeTypes';
+import type { RootState } from '../../src/api/state/storeTypes';
 import { MISSING_TYPE_TEXT } from '../../src/components/ActivityList';
 import { STRAVA_ROUTE } from '../../src/navigation/routes';
 import { shownWorkouts } from '../../src/api/strava/stravaSelection';
@@ -114,7 +115,7 @@ const action: fc.Arbitrary<UnknownAction> = fc.record(
 
 /** Every field fits its schema whole: a list with an entry that does not fit does not fit. */
 function fitsSchemas(state: RootState): boolean {
-  return Object.entries(savedSliceFields).every(([slice, fields]) =>
+  return Object.entries(SAVED_FIELDS).every(([slice, fields]) =>
     Object.entries(fields).every(([field, schema]) => {
       const value = (state as unknown as Record<string, Record<string, unknown>>)[slice]?.[field];
       const fitting = checked(schema, value);

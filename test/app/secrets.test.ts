@@ -52,13 +52,13 @@ describe('the secrets after a sign-in and a Strava link', () => {
       status: 500,
       json: { token: AUTH_TOKEN },
     });
-    const { store, persistor, storage, actions } = await createTestStore();
+    const { store, savedTree, storage, actions } = await createTestStore();
 
     await store.dispatch(signIn());
     await store.dispatch(postAuthCode('strava-code'));
     await store.dispatch(fetchStravaActivities(BLOB));
     await store.dispatch(fetchActivityTypes());
-    await persistor.flush();
+    await savedTree.flush();
 
     expect(store.getState().login.loggedIn).toBe(true);
     const kept = [...storage.values.values()].join('\n');

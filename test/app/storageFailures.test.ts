@@ -26,7 +26,6 @@ import {
   readSavedTree,
   SAVED_TREE_KEY,
   savedCopyOf,
-  untilRestored,
 } from '../testStore';
 import { withServiceStandIns } from '../withServiceStandIns';
 
@@ -111,7 +110,7 @@ describe('a saved tree too deep to be written again', () => {
       activities: `{"recentActivities":[{"ID":"r1","Comments":${deep}},{"ID":"r2"}]}`,
       _persist: JSON.stringify({ version: -1, rehydrated: true }),
     });
-    const { store, persistor, storage } = await createTestStore(savedCopy);
+    const { store, savedTree, storage } = await createTestStore(savedCopy);
 
     const initial = rootReducer(undefined, { type: '@@test/INIT' });
     expect(store.getState().user.info).toEqual(initial.user.info);
@@ -119,7 +118,7 @@ describe('a saved tree too deep to be written again', () => {
     expect(store.getState().login.loggedIn).toBe(true);
 
     store.dispatch({ type: '@@test/CHANGE' });
-    await persistor.flush();
+    await savedTree.flush();
     const saved = readSavedTree(storage);
     expect(saved.user).toEqual({ info: store.getState().user.info });
     expect(saved.login).toMatchObject({ loggedIn: true, lastUsedUsername: 'anna' });
@@ -133,10 +132,10 @@ describe('a saved tree too deep to be written again', () => {
       text: `[{"ID":1,"Name":"Ganga","Extra":${deepText(20_000)}},{"ID":2,"Name":"Hlaup"}]`,
       contentType: 'application/json',
     });
-    const { store, persistor, storage } = await createTestStore(signedIn);
+    const { store, savedTree, storage } = await createTestStore(signedIn);
 
     await store.dispatch(fetchActivityTypes());
-    await persistor.flush();
+    await savedTree.flush();
 
     expect(store.getState().activities.activityTypes).toEqual([{ ID: 2, Name: 'Hlaup' }]);
     expect(readSavedTree(storage).user).toEqual({ info: store.getState().user.info });
@@ -156,13 +155,13 @@ describe('a storage of the saved tree that is slow or fails', () => {
         await read.released;
         return readNow(key);
       };
-      const { store, persistor } = createAppStore(storage);
+      const { store, savedTree } = createAppStore(storage);
 
       // Far past any time limit a reader might set itself.
       await jest.advanceTimersByTimeAsync(60_000);
-      expect(persistor.getState().bootstrapped).toBe(false);
+      expect(savedTree.isRestored()).toBe(false);
       read.release();
-      await untilRestored(persistor);
+      await savedTree.restored;
       await jest.advanceTimersByTimeAsync(60_000);
 
       expect(store.getState().login).toMatchObject({ loggedIn: true, lastUsedUsername: 'anna' });
@@ -173,13 +172,13 @@ describe('a storage of the saved tree that is slow or fails', () => {
   });
 
   it('a write that fails stops none after it', async () => {
-    const { store, persistor, storage } = await createTestStore();
+    const { store, savedTree, storage } = await createTestStore();
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('Geymslan er full'));
 
     store.dispatch(addCheckedStravaActivityId('1'));
-    await persistor.flush();
+    await savedTree.flush();
     store.dispatch(addCheckedStravaActivityId('2'));
-    await persistor.flush();
+    await savedTree.flush();
 
     expect(readSavedTree(storage).strava).toMatchObject({ checkedStravaActivityIds: ['1', '2'] });
   });

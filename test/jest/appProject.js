@@ -9,6 +9,6 @@ module.exports = {
   setupFiles: ['<rootDir>/test/jest/setupApp.js'],
   setupFilesAfterEnv: ['<rootDir>/test/jest/setupAppAfterEnv.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-svg|react-redux|redux-persist|redux-thunk|redux|@gorhom/.*|@quidone/.*|immer|reselect)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-svg|react-redux|redux-thunk|redux|@gorhom/.*|@quidone/.*|immer|reselect)',
   ],
 };

@@ -1,30 +1,31 @@
+// The activities domain's action types, by the names of their constants: each is its call's
+// declaration's own (serviceCalls.ts).
+import {
+  deleteActivity,
+  fetchActivities,
+  fetchActivityTypes,
+  postActivity,
+  recentActivitiesRun,
+} from './serviceCalls';
+
 /** @public */
-export const FETCH_ACTIVITY_TYPES_REQUEST = 'api/activities/FETCH_ACTIVITY_TYPES_REQUEST';
+export const {
+  FETCH_ACTIVITY_TYPES_REQUEST,
+  FETCH_ACTIVITY_TYPES_SUCCESS,
+  FETCH_ACTIVITY_TYPES_FAILURE,
+} = fetchActivityTypes.types;
 /** @public */
-export const FETCH_ACTIVITY_TYPES_SUCCESS = 'api/activities/FETCH_ACTIVITY_TYPES_SUCCESS';
+export const { FETCH_ACTIVITIES_REQUEST, FETCH_ACTIVITIES_SUCCESS, FETCH_ACTIVITIES_FAILURE } =
+  fetchActivities.types;
 /** @public */
-export const FETCH_ACTIVITY_TYPES_FAILURE = 'api/activities/FETCH_ACTIVITY_TYPES_FAILURE';
+export const {
+  FETCH_RECENT_ACTIVITIES_REQUEST,
+  FETCH_RECENT_ACTIVITIES_SUCCESS,
+  FETCH_RECENT_ACTIVITIES_FAILURE,
+} = recentActivitiesRun.types;
 /** @public */
-export const FETCH_ACTIVITIES_REQUEST = 'api/activities/FETCH_ACTIVITIES_REQUEST';
+export const { POST_ACTIVITY_REQUEST, POST_ACTIVITY_SUCCESS, POST_ACTIVITY_FAILURE } =
+  postActivity.types;
 /** @public */
-export const FETCH_ACTIVITIES_SUCCESS = 'api/activities/FETCH_ACTIVITIES_SUCCESS';
-/** @public */
-export const FETCH_ACTIVITIES_FAILURE = 'api/activities/FETCH_ACTIVITIES_FAILURE';
-/** @public */
-export const FETCH_RECENT_ACTIVITIES_REQUEST = 'api/activities/FETCH_RECENT_ACTIVITIES_REQUEST';
-/** @public */
-export const FETCH_RECENT_ACTIVITIES_SUCCESS = 'api/activities/FETCH_RECENT_ACTIVITIES_SUCCESS';
-/** @public */
-export const FETCH_RECENT_ACTIVITIES_FAILURE = 'api/activities/FETCH_RECENT_ACTIVITIES_FAILURE';
-/** @public */
-export const POST_ACTIVITY_REQUEST = 'api/activities/POST_ACTIVITY_REQUEST';
-/** @public */
-export const POST_ACTIVITY_SUCCESS = 'api/activities/POST_ACTIVITY_SUCCESS';
-/** @public */
-export const POST_ACTIVITY_FAILURE = 'api/activities/POST_ACTIVITY_FAILURE';
-/** @public */
-export const DELETE_ACTIVITY_REQUEST = 'api/activities/DELETE_ACTIVITY_REQUEST';
-/** @public */
-export const DELETE_ACTIVITY_SUCCESS = 'api/activities/DELETE_ACTIVITY_SUCCESS';
-/** @public */
-export const DELETE_ACTIVITY_FAILURE = 'api/activities/DELETE_ACTIVITY_FAILURE';
+export const { DELETE_ACTIVITY_REQUEST, DELETE_ACTIVITY_SUCCESS, DELETE_ACTIVITY_FAILURE } =
+  deleteActivity.types;

@@ -1,51 +1,28 @@
-import { requestActions } from '../../app/requestStatus';
-import * as types from './actionTypes';
+// The activities domain's action creators, by their names: each is its call's declaration's own
+// (serviceCalls.ts).
+import {
+  deleteActivity,
+  fetchActivities,
+  fetchActivityTypes,
+  postActivity,
+  recentActivitiesRun,
+} from './serviceCalls';
 
-// Success payloads are the services' data as they came; the reducer takes only what fits.
-const payload = (data: unknown) => ({ payload: data });
-
-export const fetchActivityTypesActions = requestActions(types, 'FETCH_ACTIVITY_TYPES', {
-  success: payload,
-});
+/** @public */
+export const { fetchActivityTypesRequest, fetchActivityTypesSuccess, fetchActivityTypesFailure } =
+  fetchActivityTypes.actions;
+/** @public */
+export const { fetchActivitiesRequest, fetchActivitiesSuccess, fetchActivitiesFailure } =
+  fetchActivities.actions;
 /** @public */
 export const {
-  request: fetchActivityTypesRequest,
-  success: fetchActivityTypesSuccess,
-  failure: fetchActivityTypesFailure,
-} = fetchActivityTypesActions;
-
-export const fetchActivitiesActions = requestActions(types, 'FETCH_ACTIVITIES');
+  fetchRecentActivitiesRequest,
+  fetchRecentActivitiesSuccess,
+  fetchRecentActivitiesFailure,
+} = recentActivitiesRun.actions;
 /** @public */
-export const {
-  request: fetchActivitiesRequest,
-  success: fetchActivitiesSuccess,
-  failure: fetchActivitiesFailure,
-} = fetchActivitiesActions;
-
-export const fetchRecentActivitiesActions = requestActions(types, 'FETCH_RECENT_ACTIVITIES', {
-  success: payload,
-});
+export const { postActivityRequest, postActivitySuccess, postActivityFailure } =
+  postActivity.actions;
 /** @public */
-export const {
-  request: fetchRecentActivitiesRequest,
-  success: fetchRecentActivitiesSuccess,
-  failure: fetchRecentActivitiesFailure,
-} = fetchRecentActivitiesActions;
-
-export const postActivityActions = requestActions(types, 'POST_ACTIVITY', { success: payload });
-/** @public */
-export const {
-  request: postActivityRequest,
-  success: postActivitySuccess,
-  failure: postActivityFailure,
-} = postActivityActions;
-
-export const deleteActivityActions = requestActions(types, 'DELETE_ACTIVITY', {
-  success: (activityId: string) => ({ activityId }),
-});
-/** @public */
-export const {
-  request: deleteActivityRequest,
-  success: deleteActivitySuccess,
-  failure: deleteActivityFailure,
-} = deleteActivityActions;
+export const { deleteActivityRequest, deleteActivitySuccess, deleteActivityFailure } =
+  deleteActivity.actions;

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { rootReducer } from '../../app/rootReducer';
-import type { RootState } from '../../app/storeTypes';
+import type { RootState } from '../state/storeTypes';
 import { loginTavoSuccess, restoreTokenFailure } from '../login/actions';
 import { EMPTY_PARTICIPANT } from '../login/userReducer';
 import { addCheckedStravaActivityId, fetchStravaActivitiesSuccess } from '../strava/actions';
@@ -94,7 +94,7 @@ const rows: [string, UnknownAction, Changes][] = [
   ],
   [
     'FETCH_ACTIVITY_TYPES_SUCCESS with a record',
-    a.fetchActivityTypesSuccess({ ID: 9, Name: 'Sund' }),
+    a.fetchActivityTypesSuccess({ ID: 9, Name: 'Sund' } as unknown as ActivityType[]),
     { fetchingActivityTypes: to(false), fetchActivityTypesError: to('') },
   ],
   [
@@ -137,7 +137,7 @@ const rows: [string, UnknownAction, Changes][] = [
   ],
   [
     'FETCH_RECENT_ACTIVITIES_SUCCESS without a list',
-    a.fetchRecentActivitiesSuccess(undefined),
+    a.fetchRecentActivitiesSuccess(undefined as unknown as ActivityRecord[]),
     {
       fetchingRecentActivities: to(false),
       fetchRecentActivitiesError: to(''),
@@ -232,8 +232,10 @@ describe('activities transitions', () => {
 
 describe('the recent list after a successful post', () => {
   const postInto = (list: ActivityRecord[], payload: unknown) =>
-    apply({ ...initial.activities, recentActivities: list }, a.postActivitySuccess(payload))
-      .recentActivities;
+    apply(
+      { ...initial.activities, recentActivities: list },
+      a.postActivitySuccess(payload as ActivityRecord),
+    ).recentActivities;
   const ids = (list: ActivityRecord[]) => list.map((r) => r.ID);
 
   it('on an empty list holds the one returned record', () => {

@@ -1,23 +1,21 @@
-import { combineReducers } from 'redux';
+import { array, nullable, number, object, string } from 'superstruct';
 
-import { fieldReducer, type FieldRule } from '../../app/fieldReducer';
-import { requestStatus } from '../../app/requestStatus';
 import {
   activityRecordSchema,
   activityTypeSchema,
   fittingEntries,
   fits,
+  listOf,
   type ActivityRecord,
-  type ActivityType,
   type Schema,
 } from '../schemas';
+import { field, type FieldRule, on, slice, type StateOf } from '../state/slice';
 import {
-  deleteActivityActions,
-  fetchActivityTypesActions,
-  fetchRecentActivitiesActions,
-  postActivityActions,
-} from './actions';
-import * as t from './actionTypes';
+  deleteActivity,
+  fetchActivityTypes,
+  postActivity,
+  recentActivitiesRun,
+} from './serviceCalls';
 
 const collator = new Intl.Collator();
 
@@ -57,7 +55,7 @@ function inOrder(records: readonly ActivityRecord[]): boolean {
  */
 function mergePostedActivity(
   recentActivities: ActivityRecord[],
-  posted: unknown,
+  posted: ActivityRecord | undefined,
 ): ActivityRecord[] {
   if (!fits(activityRecordSchema, posted)) {
     // A success without a record (no JSON body) must not add an empty row.
@@ -122,63 +120,79 @@ const runEnded: FieldRule<ChangesDuringFetch | null> = (state) =>
   state === null || state.runs <= 1 ? null : { ...state, runs: state.runs - 1 };
 
 /**
- * A success payload replaces the list only when it is a list (an empty one counts), without the
- * entries that do not fit.
+ * A success's list replaces the one held when it is a list (an empty one counts), without the
+ * entries that do not fit; anything else leaves the one held.
  */
-function listPayload<T>(entry: Schema<T>): FieldRule<T[]> {
-  return (state, action) => fittingEntries(entry, action.payload) ?? state;
-}
+const listOrAsItWas =
+  <T>(entry: Schema<T>) =>
+  (state: T[], { payload }: { payload?: unknown }): T[] =>
+    fittingEntries(entry, payload) ?? state;
 
-const typesStatus = requestStatus(fetchActivityTypesActions);
-const recentStatus = requestStatus(fetchRecentActivitiesActions);
-const postStatus = requestStatus(postActivityActions);
-const deleteStatus = requestStatus(deleteActivityActions);
+const activityTypes = field('activityTypes', [], listOf(activityTypeSchema), [
+  on(fetchActivityTypes.success, listOrAsItWas(activityTypeSchema)),
+]);
 
-const activityTypes = fieldReducer<ActivityType[]>([], {
-  [t.FETCH_ACTIVITY_TYPES_SUCCESS]: listPayload<ActivityType>(activityTypeSchema),
-});
-
-const recentActivities = fieldReducer<ActivityRecord[]>([], {
-  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: listPayload<ActivityRecord>(activityRecordSchema),
-  [t.POST_ACTIVITY_SUCCESS]: (state, action) => mergePostedActivity(state, action.payload),
-  [t.DELETE_ACTIVITY_SUCCESS]: (state, action) => {
-    const kept = state.filter((record) => record.ID !== action.activityId);
+const recentActivities = field('recentActivities', [], listOf(activityRecordSchema), [
+  on(recentActivitiesRun.success, listOrAsItWas(activityRecordSchema)),
+  on(postActivity.success, (state, { payload }) => mergePostedActivity(state, payload)),
+  on(deleteActivity.success, (state, { activityId }) => {
+    const kept = state.filter((record) => record.ID !== activityId);
     return kept.length === state.length ? state : kept;
-  },
-});
+  }),
+]);
 
-const changesDuringFetch = fieldReducer<ChangesDuringFetch | null>(null, {
-  [t.FETCH_RECENT_ACTIVITIES_REQUEST]: (state) =>
-    state === null ? { runs: 1, deletedIds: [], posted: [] } : { ...state, runs: state.runs + 1 },
-  [t.FETCH_RECENT_ACTIVITIES_SUCCESS]: runEnded,
-  [t.FETCH_RECENT_ACTIVITIES_FAILURE]: runEnded,
-  [t.POST_ACTIVITY_SUCCESS]: (state, action) => {
-    const { payload } = action;
-    if (state === null || !fits(activityRecordSchema, payload)) return state;
-    const others = state.posted.filter((record) => record.ID !== payload.ID);
-    return { ...state, posted: [...others, payload] };
-  },
-  [t.DELETE_ACTIVITY_SUCCESS]: (state, action) => {
-    const id = action.activityId;
-    if (state === null || typeof id !== 'string') return state;
-    const posted = state.posted.filter((record) => record.ID !== id);
-    return { ...state, deletedIds: [...state.deletedIds, id], posted };
-  },
-});
+const changesDuringFetch = field<'changesDuringFetch', ChangesDuringFetch | null>(
+  'changesDuringFetch',
+  null,
+  nullable(
+    object({ runs: number(), deletedIds: array(string()), posted: listOf(activityRecordSchema) }),
+  ),
+  [
+    on(recentActivitiesRun.request, (state) =>
+      state === null ? { runs: 1, deletedIds: [], posted: [] } : { ...state, runs: state.runs + 1 },
+    ),
+    on(recentActivitiesRun.success, runEnded),
+    on(recentActivitiesRun.failure, runEnded),
+    on(postActivity.success, (state, { payload }) => {
+      if (state === null || !fits(activityRecordSchema, payload)) return state;
+      const others = state.posted.filter((record) => record.ID !== payload.ID);
+      return { ...state, posted: [...others, payload] };
+    }),
+    on(deleteActivity.success, (state, { activityId }) => {
+      if (state === null || typeof activityId !== 'string') return state;
+      const posted = state.posted.filter((record) => record.ID !== activityId);
+      return { ...state, deletedIds: [...state.deletedIds, activityId], posted };
+    }),
+  ],
+  // No run survives a restart, nor what it kept of the changes made while it ran.
+  { restartsAtDefault: true },
+);
 
 /** @public */
-export const activities = combineReducers({
-  fetchingActivityTypes: typesStatus.inProgress,
-  fetchActivityTypesError: typesStatus.errorText,
+export const activitiesSlice = slice([
+  fetchActivityTypes.inProgress,
+  fetchActivityTypes.error,
   activityTypes,
-  fetchingRecentActivities: recentStatus.inProgress,
-  fetchRecentActivitiesError: recentStatus.errorText,
+  recentActivitiesRun.inProgress,
+  recentActivitiesRun.error,
   recentActivities,
-  postingActivity: postStatus.inProgress,
-  postActivityError: postStatus.errorText,
-  deletingActivity: deleteStatus.inProgress,
-  deleteActivityError: deleteStatus.errorText,
+  postActivity.inProgress,
+  postActivity.error,
+  deleteActivity.inProgress,
+  deleteActivity.error,
   changesDuringFetch,
-});
+]);
 
-export type ActivitiesState = ReturnType<typeof activities>;
+/**
+ * The activities slice's reducer.
+ * @public
+ */
+export const activities = activitiesSlice.reducer;
+
+export type ActivitiesState = StateOf<typeof activitiesSlice>;
+
+declare module '../state/storeTypes' {
+  interface RootState {
+    activities: ActivitiesState;
+  }
+}

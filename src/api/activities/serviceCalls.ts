@@ -1,24 +1,8 @@
 import { formatDate } from '../../dates/formatDate';
-import type { ServiceResult } from '../httpTypes';
-import { get, post, type ServiceCall, type SuccessHandler } from '../request';
-import {
-  activityRecordSchema,
-  activityTypeSchema,
-  BROKEN_DATA_TEXT,
-  fittingEntries,
-  fits,
-  type ActivityRecord,
-  type ActivityType,
-  type Schema,
-} from '../schemas';
-import {
-  deleteActivityActions,
-  deleteActivityFailure,
-  deleteActivityRequest,
-  fetchActivitiesActions,
-  fetchActivityTypesActions,
-  postActivityActions,
-} from './actions';
+import { HttpMethod, type ServiceResult } from '../httpTypes';
+import { activityRecordSchema, BROKEN_DATA_TEXT, fits, type ActivityRecord } from '../schemas';
+import { serviceCall } from '../serviceCall';
+import { requestStatus } from '../state/requestStatus';
 
 export const FETCH_FAILURE_TEXT = 'Villa kom upp við að sækja gögn';
 export const POST_ACTIVITY_FAILURE_TEXT = 'Mistókst að nýskrá!';
@@ -34,14 +18,14 @@ function withoutBody(result: ServiceResult): boolean {
   return result.data === undefined;
 }
 
-/** A list answer: its entries that fit are kept, the others dropped. */
-function listAnswer<T>(entry: Schema<T>): SuccessHandler<T[] | undefined> {
-  return (result: ServiceResult) => {
-    if (withoutBody(result)) return undefined;
-    const list = fittingEntries(entry, result.data);
-    if (list === undefined) throw new Error(BROKEN_DATA_TEXT);
-    return list;
-  };
+/**
+ * A list answer, handed on as it came: each of its entries is checked where it enters the tree,
+ * or by the caller that reads the day's list.
+ */
+function listAnswer(result: ServiceResult): unknown[] | undefined {
+  if (withoutBody(result)) return undefined;
+  if (!Array.isArray(result.data)) throw new Error(BROKEN_DATA_TEXT);
+  return result.data;
 }
 
 function recordAnswer(result: ServiceResult): ActivityRecord | undefined {
@@ -50,55 +34,56 @@ function recordAnswer(result: ServiceResult): ActivityRecord | undefined {
   return result.data;
 }
 
-const fetchFailureText = () => FETCH_FAILURE_TEXT;
-
 /**
  * The activity types that the service accepts; the answer's list goes into the slice.
  * @public
  */
-export function fetchActivityTypes(): ServiceCall {
-  return get(
-    'activitytype',
-    fetchActivityTypesActions,
-    listAnswer<ActivityType>(activityTypeSchema),
-    fetchFailureText,
-  );
-}
-
-// Built once: the eight-day fetch and every refresh call it for each day.
-const activityListAnswer = listAnswer(activityRecordSchema);
+export const fetchActivityTypes = serviceCall({
+  domain: 'activities',
+  name: 'FETCH_ACTIVITY_TYPES',
+  fields: { inProgress: 'fetchingActivityTypes', error: 'fetchActivityTypesError' },
+  send: () => ({ method: HttpMethod.GET, path: 'activitytype' }),
+  answer: listAnswer,
+  success: (types: unknown[] | undefined) => ({ payload: types }),
+  failureText: FETCH_FAILURE_TEXT,
+});
 
 /**
- * The registrations of the UTC date of `date`. The day's list stays out of the state: the caller
- * reads it from the service result, through the same check.
+ * The registrations of the UTC date of `date`. The day's list stays out of the state: its success
+ * carries nothing, and the caller reads the list from the service result, through the same check.
  * @public
  */
-export function fetchActivities(date: Date): ServiceCall {
+export const fetchActivities = serviceCall({
+  domain: 'activities',
+  name: 'FETCH_ACTIVITIES',
   // The query as its text: the eight-day fetch sends one for each day, and a record of one field
   // would only be taken apart again.
-  const query = `date=${encodeURIComponent(formatDate(date))}`;
-  return get(
-    'activity/getbydate',
-    fetchActivitiesActions,
-    activityListAnswer,
-    fetchFailureText,
-    query,
-  );
-}
+  send: (date: Date) => ({
+    method: HttpMethod.GET,
+    path: 'activity/getbydate',
+    query: `date=${encodeURIComponent(formatDate(date))}`,
+  }),
+  answer: listAnswer,
+  failureText: FETCH_FAILURE_TEXT,
+});
 
 /**
  * Adds (or, with a stored ID, updates) a registration; the record as stored joins the list.
  * @public
  */
-export function postActivity(activity: ActivityRecord): ServiceCall {
-  return post(
-    'activity/addupdateactivity',
-    postActivityActions,
-    activity,
-    recordAnswer,
-    () => POST_ACTIVITY_FAILURE_TEXT,
-  );
-}
+export const postActivity = serviceCall({
+  domain: 'activities',
+  name: 'POST_ACTIVITY',
+  fields: { inProgress: 'postingActivity', error: 'postActivityError' },
+  send: (activity: ActivityRecord) => ({
+    method: HttpMethod.POST,
+    path: 'activity/addupdateactivity',
+    body: activity,
+  }),
+  answer: recordAnswer,
+  success: (record: ActivityRecord | undefined) => ({ payload: record }),
+  failureText: POST_ACTIVITY_FAILURE_TEXT,
+});
 
 // Path segments that the address parser resolves away, which the encoding leaves as they are:
 // "activity/.." would post to the API's root. No ID is either.
@@ -108,20 +93,27 @@ const DOT_SEGMENT = /^\.{1,2}$/;
  * Deletes the registration with this ID; the answer's body is not used.
  * @public
  */
-export function deleteActivity(id: string): ServiceCall {
-  if (DOT_SEGMENT.test(id)) {
-    return async (dispatch) => {
-      dispatch(deleteActivityRequest());
-      dispatch(deleteActivityFailure(DELETE_ACTIVITY_FAILURE_TEXT));
-      return undefined;
-    };
-  }
-  return post(
-    // A GUID is unchanged by the encoding; anything else cannot reach another path.
-    `activity/${encodeURIComponent(id)}`,
-    deleteActivityActions,
-    {},
-    () => id,
-    () => DELETE_ACTIVITY_FAILURE_TEXT,
-  );
-}
+export const deleteActivity = serviceCall({
+  domain: 'activities',
+  name: 'DELETE_ACTIVITY',
+  fields: { inProgress: 'deletingActivity', error: 'deleteActivityError' },
+  send: (id: string) =>
+    DOT_SEGMENT.test(id)
+      ? undefined
+      : // A GUID is unchanged by the encoding; anything else cannot reach another path.
+        { method: HttpMethod.POST, path: `activity/${encodeURIComponent(id)}`, body: {} },
+  answer: (_, [id]) => id,
+  success: (activityId: string) => ({ activityId }),
+  failureText: DELETE_ACTIVITY_FAILURE_TEXT,
+});
+
+/**
+ * The eight-day fetch: it reports through actions of its own, as a call does, though what it
+ * sends goes through fetchActivities, day by day.
+ */
+export const recentActivitiesRun = requestStatus({
+  domain: 'activities',
+  name: 'FETCH_RECENT_ACTIVITIES',
+  fields: { inProgress: 'fetchingRecentActivities', error: 'fetchRecentActivitiesError' },
+  success: (records: ActivityRecord[]) => ({ payload: records }),
+});

@@ -1,26 +1,25 @@
+// The login domain's action types, by the names of their constants: each is its action's creator's
+// or its call's declaration's own (loginActions.ts, signIn.ts).
+import {
+  LOGOUT,
+  restoreTokenAttempt,
+  restoreTokenFailure,
+  restoreTokenSuccess,
+} from './loginActions';
+import { appleLogin, facebookLogin, tavoLogin } from './signIn';
+
 /** @public */
-export const RESTORE_TOKEN_ATTEMPT = 'api/login/RESTORE_TOKEN_ATTEMPT';
+export const RESTORE_TOKEN_ATTEMPT = restoreTokenAttempt.type;
 /** @public */
-export const RESTORE_TOKEN_SUCCESS = 'api/login/RESTORE_TOKEN_SUCCESS';
+export const RESTORE_TOKEN_SUCCESS = restoreTokenSuccess.type;
 /** @public */
-export const RESTORE_TOKEN_FAILURE = 'api/login/RESTORE_TOKEN_FAILURE';
+export const RESTORE_TOKEN_FAILURE = restoreTokenFailure.type;
 /** @public */
-export const LOGIN_TAVO_REQUEST = 'api/login/LOGIN_TAVO_REQUEST';
+export const { LOGIN_TAVO_REQUEST, LOGIN_TAVO_SUCCESS, LOGIN_TAVO_FAILURE } = tavoLogin.types;
 /** @public */
-export const LOGIN_TAVO_SUCCESS = 'api/login/LOGIN_TAVO_SUCCESS';
+export const { LOGIN_FACEBOOK_REQUEST, LOGIN_FACEBOOK_SUCCESS, LOGIN_FACEBOOK_FAILURE } =
+  facebookLogin.types;
 /** @public */
-export const LOGIN_TAVO_FAILURE = 'api/login/LOGIN_TAVO_FAILURE';
+export const { LOGIN_APPLE_REQUEST, LOGIN_APPLE_SUCCESS, LOGIN_APPLE_FAILURE } = appleLogin.types;
 /** @public */
-export const LOGIN_FACEBOOK_REQUEST = 'api/login/LOGIN_FACEBOOK_REQUEST';
-/** @public */
-export const LOGIN_FACEBOOK_SUCCESS = 'api/login/LOGIN_FACEBOOK_SUCCESS';
-/** @public */
-export const LOGIN_FACEBOOK_FAILURE = 'api/login/LOGIN_FACEBOOK_FAILURE';
-/** @public */
-export const LOGIN_APPLE_REQUEST = 'api/login/LOGIN_APPLE_REQUEST';
-/** @public */
-export const LOGIN_APPLE_SUCCESS = 'api/login/LOGIN_APPLE_SUCCESS';
-/** @public */
-export const LOGIN_APPLE_FAILURE = 'api/login/LOGIN_APPLE_FAILURE';
-/** @public */
-export const LOGOUT = 'api/login/LOGOUT';
+export { LOGOUT };

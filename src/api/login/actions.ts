@@ -1,42 +1,13 @@
-import { requestActions } from '../../app/requestStatus';
-import type { ParticipantRecord } from '../schemas';
-import * as types from './actionTypes';
+// The login domain's action creators, by their names: each is its call's declaration's own, or a
+// plain action's (signIn.ts, loginActions.ts). LOGOUT has none: logout makes it.
+import { appleLogin, facebookLogin, tavoLogin } from './signIn';
 
-// The restore reads only the phone's own storage: its failure carries no text.
 /** @public */
-export const restoreTokenAttempt = () => ({ type: types.RESTORE_TOKEN_ATTEMPT }) as const;
+export { restoreTokenAttempt, restoreTokenFailure, restoreTokenSuccess } from './loginActions';
 /** @public */
-export const restoreTokenSuccess = () => ({ type: types.RESTORE_TOKEN_SUCCESS }) as const;
+export const { loginTavoRequest, loginTavoSuccess, loginTavoFailure } = tavoLogin.actions;
 /** @public */
-export const restoreTokenFailure = () => ({ type: types.RESTORE_TOKEN_FAILURE }) as const;
-
-const participant = (payload: ParticipantRecord) => ({ payload });
-
-export const loginTavoActions = requestActions(types, 'LOGIN_TAVO', {
-  request: (username: string) => ({ username }),
-  success: participant,
-});
+export const { loginFacebookRequest, loginFacebookSuccess, loginFacebookFailure } =
+  facebookLogin.actions;
 /** @public */
-export const {
-  request: loginTavoRequest,
-  success: loginTavoSuccess,
-  failure: loginTavoFailure,
-} = loginTavoActions;
-
-export const loginFacebookActions = requestActions(types, 'LOGIN_FACEBOOK', {
-  success: participant,
-});
-/** @public */
-export const {
-  request: loginFacebookRequest,
-  success: loginFacebookSuccess,
-  failure: loginFacebookFailure,
-} = loginFacebookActions;
-
-export const loginAppleActions = requestActions(types, 'LOGIN_APPLE', { success: participant });
-/** @public */
-export const {
-  request: loginAppleRequest,
-  success: loginAppleSuccess,
-  failure: loginAppleFailure,
-} = loginAppleActions;
+export const { loginAppleRequest, loginAppleSuccess, loginAppleFailure } = appleLogin.actions;

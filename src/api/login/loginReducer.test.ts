@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { rootReducer } from '../../app/rootReducer';
-import type { RootState } from '../../app/storeTypes';
+import type { RootState } from '../state/storeTypes';
 import { deleteActivitySuccess, postActivityRequest } from '../activities/actions';
 import { addCheckedStravaActivityId, fetchStravaActivitiesFailure } from '../strava/actions';
 import * as a from './actions';

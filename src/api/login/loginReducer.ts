@@ -1,53 +1,59 @@
-import { combineReducers } from 'redux';
+import { boolean, string } from 'superstruct';
 
-import { becomes, fieldReducer } from '../../app/fieldReducer';
-import { requestStatus } from '../../app/requestStatus';
-import { loginAppleActions, loginFacebookActions, loginTavoActions } from './actions';
-import * as t from './actionTypes';
+import { becomes, field, onEach, slice, type StateOf } from '../state/slice';
+import {
+  LOGOUT,
+  restoreTokenAttempt,
+  restoreTokenFailure,
+  restoreTokenSuccess,
+} from './loginActions';
+import { appleLogin, facebookLogin, tavoLogin } from './signIn';
 
-const loggedIn = fieldReducer(false, {
-  [t.RESTORE_TOKEN_SUCCESS]: becomes(true),
-  [t.LOGIN_TAVO_REQUEST]: becomes(false),
-  [t.LOGIN_TAVO_SUCCESS]: becomes(true),
-  [t.LOGIN_TAVO_FAILURE]: becomes(false),
-  [t.LOGIN_FACEBOOK_REQUEST]: becomes(false),
-  [t.LOGIN_FACEBOOK_SUCCESS]: becomes(true),
-  [t.LOGIN_FACEBOOK_FAILURE]: becomes(false),
-  [t.LOGIN_APPLE_REQUEST]: becomes(false),
-  [t.LOGIN_APPLE_SUCCESS]: becomes(true),
-  [t.LOGIN_APPLE_FAILURE]: becomes(false),
-  [t.LOGOUT]: becomes(false),
-});
+const signIns = [tavoLogin, facebookLogin, appleLogin];
 
-const restoringToken = fieldReducer(true, {
-  [t.RESTORE_TOKEN_ATTEMPT]: becomes(true),
-  [t.RESTORE_TOKEN_SUCCESS]: becomes(false),
-  [t.RESTORE_TOKEN_FAILURE]: becomes(false),
-  [t.LOGOUT]: becomes(false),
-});
+const loggedIn = field('loggedIn', false, boolean(), [
+  ...onEach([restoreTokenSuccess.type, ...signIns.map((call) => call.success.type)], becomes(true)),
+  ...onEach(
+    [...signIns.flatMap((call) => [call.request.type, call.failure.type]), LOGOUT],
+    becomes(false),
+  ),
+]);
 
-// A logout ends every sign-in; a restored token clears the three error texts.
-const signIn = { endedBy: [t.LOGOUT], errorClearedBy: [t.RESTORE_TOKEN_SUCCESS] };
-const tavo = requestStatus(loginTavoActions, signIn);
-const facebook = requestStatus(loginFacebookActions, signIn);
-const apple = requestStatus(loginAppleActions, signIn);
+const restoringToken = field('restoringToken', true, boolean(), [
+  ...onEach([restoreTokenAttempt.type], becomes(true)),
+  ...onEach([restoreTokenSuccess.type, restoreTokenFailure.type, LOGOUT], becomes(false)),
+]);
 
-const lastUsedUsername = fieldReducer('', {
-  [t.LOGIN_TAVO_REQUEST]: (state, action) =>
-    typeof action.username === 'string' ? action.username : state,
-});
+const lastUsedUsername = field('lastUsedUsername', '', string(), [
+  {
+    type: tavoLogin.request.type,
+    rule: (state, action) => (typeof action.username === 'string' ? action.username : state),
+  },
+]);
 
 /** @public */
-export const login = combineReducers({
+export const loginSlice = slice([
   loggedIn,
-  tavoLoginError: tavo.errorText,
-  facebookLoginError: facebook.errorText,
+  tavoLogin.error,
+  facebookLogin.error,
   restoringToken,
-  facebookLoggingIn: facebook.inProgress,
-  tavoLoggingIn: tavo.inProgress,
-  appleLoginError: apple.errorText,
-  appleLoggingIn: apple.inProgress,
+  facebookLogin.inProgress,
+  tavoLogin.inProgress,
+  appleLogin.error,
+  appleLogin.inProgress,
   lastUsedUsername,
-});
+]);
 
-export type LoginState = ReturnType<typeof login>;
+/**
+ * The login slice's reducer.
+ * @public
+ */
+export const login = loginSlice.reducer;
+
+export type LoginState = StateOf<typeof loginSlice>;
+
+declare module '../state/storeTypes' {
+  interface RootState {
+    login: LoginState;
+  }
+}

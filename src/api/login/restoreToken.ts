@@ -1,6 +1,6 @@
-import type { AppThunk } from '../../app/storeTypes';
+import type { AppThunk } from '../state/storeTypes';
 import { getTokenService, TokenServiceType } from '../tokenService';
-import { restoreTokenAttempt, restoreTokenFailure, restoreTokenSuccess } from './actions';
+import { restoreTokenAttempt, restoreTokenFailure, restoreTokenSuccess } from './loginActions';
 
 async function storedToken(): Promise<string | undefined> {
   try {

@@ -4,7 +4,7 @@ import { held, type Answer } from '../../../test/recordingServer';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { createTestStore } from '../../../test/testStore';
 import type { LoginState } from './loginReducer';
-import { currentSession } from '../../app/logout';
+import { guardSession } from '../state/session';
 import { NO_CONNECTION_TEXT } from '../call';
 import { BROKEN_DATA_TEXT } from '../schemas';
 import { toSecureStorageKey } from '../secureStorage';
@@ -66,7 +66,7 @@ describe.each(kinds)('$kind sign-in', (k) => {
     services.middleLayer.reply('POST', k.path, {
       json: { token: SESSION_TOKEN, participant: PARTICIPANT },
     });
-    const { store, persistor, storage } = await signedOutStore();
+    const { store, savedTree, storage } = await signedOutStore();
 
     const result = await store.dispatch(k.signIn());
 
@@ -86,7 +86,7 @@ describe.each(kinds)('$kind sign-in', (k) => {
     });
     expect(user.info).toStrictEqual(PARTICIPANT);
     // The token lives in secure storage only, never in the saved state tree.
-    await persistor.flush();
+    await savedTree.flush();
     expect([...storage.values.values()].join('\n')).not.toContain('s3cr3t');
   });
 
@@ -213,7 +213,7 @@ describe('sign-ins of different kinds', () => {
       await refusal.arrived;
       await store.dispatch(facebookLogin('10158412345'));
       expect(store.getState().login).toMatchObject({ loggedIn: true, tavoLoggingIn: true });
-      const session = currentSession();
+      const session = guardSession();
       refusal.release();
       await username;
 
@@ -226,7 +226,7 @@ describe('sign-ins of different kinds', () => {
         lastUsedUsername: 'anna',
       });
       // No logout began: the Facebook sign-in's token and participant stay.
-      expect(currentSession()).toBe(session);
+      expect(session.ended()).toBe(false);
       expect(storedToken()).toBe(SESSION_TOKEN);
       expect(store.getState().user.info).toStrictEqual(PARTICIPANT);
     },

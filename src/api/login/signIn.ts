@@ -1,15 +1,10 @@
-import { beginSignIn } from '../../app/logout';
 import { ORV_MOVARA_SERVER_BASE_URL } from '../baseUrls';
-import type { ServiceResult } from '../httpTypes';
-import { post, type ServiceCall } from '../request';
+import { HttpMethod, type ServiceResult } from '../httpTypes';
 import { BROKEN_DATA_TEXT, fits, signInAnswerSchema, type ParticipantRecord } from '../schemas';
+import { serviceCall } from '../serviceCall';
+import { beginSignIn } from '../state/session';
 import { getTokenService, TokenServiceType } from '../tokenService';
-import {
-  loginAppleActions,
-  loginFacebookActions,
-  loginTavoActions,
-  loginTavoRequest,
-} from './actions';
+import { LOGOUT, restoreTokenSuccess } from './loginActions';
 
 /** What the login screen shows when the middle layer refuses a username or Apple sign-in. */
 export const LOGIN_FAILURE_TEXT = 'Innskráning mistókst';
@@ -23,7 +18,7 @@ export const FACEBOOK_LOGIN_FAILURE_TEXT =
  * for the success action. An answer that lacks either is refused before anything is stored, so a
  * half sign-in never leaves a token behind.
  */
-async function signInSuccessHandler(result: ServiceResult): Promise<ParticipantRecord> {
+async function signInAnswer(result: ServiceResult): Promise<ParticipantRecord> {
   if (!fits(signInAnswerSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
   }
@@ -33,6 +28,15 @@ async function signInSuccessHandler(result: ServiceResult): Promise<ParticipantR
   return participant;
 }
 
+/** What the three sign-ins share: the answer, what their success carries, what else ends them. */
+const SIGN_IN = {
+  answer: signInAnswer,
+  success: (participant: ParticipantRecord) => ({ payload: participant }),
+  // A logout ends every sign-in; a restored token clears the three error texts.
+  endedBy: [LOGOUT],
+  errorClearedBy: [restoreTokenSuccess.type],
+};
+
 function authAddress(kind: 'tavo' | 'facebook' | 'apple'): string {
   return `${ORV_MOVARA_SERVER_BASE_URL}/api/v1/auth/${kind}`;
 }
@@ -41,43 +45,50 @@ function authAddress(kind: 'tavo' | 'facebook' | 'apple'): string {
  * Sign-in with the organisation's own (Tavo) account.
  * @public
  */
-export function tavoLogin(username: string, password: string): ServiceCall {
-  return post(
-    '',
-    { ...loginTavoActions, request: () => loginTavoRequest(username) },
-    { username, password },
-    signInSuccessHandler,
-    () => LOGIN_FAILURE_TEXT,
-    authAddress('tavo'),
-  );
-}
+export const tavoLogin = serviceCall({
+  ...SIGN_IN,
+  domain: 'login',
+  name: 'LOGIN_TAVO',
+  fields: { inProgress: 'tavoLoggingIn', error: 'tavoLoginError' },
+  send: (username: string, password: string) => ({
+    method: HttpMethod.POST,
+    address: authAddress('tavo'),
+    body: { username, password },
+  }),
+  request: (username: string) => ({ username }),
+  failureText: LOGIN_FAILURE_TEXT,
+});
 
 /**
  * Sign-in with the user id of a completed Facebook login; the middle layer vouches for the rest.
  * @public
  */
-export function facebookLogin(userId: string): ServiceCall {
-  return post(
-    '',
-    loginFacebookActions,
-    { userId },
-    signInSuccessHandler,
-    () => FACEBOOK_LOGIN_FAILURE_TEXT,
-    authAddress('facebook'),
-  );
-}
+export const facebookLogin = serviceCall({
+  ...SIGN_IN,
+  domain: 'login',
+  name: 'LOGIN_FACEBOOK',
+  fields: { inProgress: 'facebookLoggingIn', error: 'facebookLoginError' },
+  send: (userId: string) => ({
+    method: HttpMethod.POST,
+    address: authAddress('facebook'),
+    body: { userId },
+  }),
+  failureText: FACEBOOK_LOGIN_FAILURE_TEXT,
+});
 
 /**
  * Sign-in with the identity token of a completed Sign in with Apple.
  * @public
  */
-export function appleLogin(identityToken: string): ServiceCall {
-  return post(
-    '',
-    loginAppleActions,
-    { token: identityToken },
-    signInSuccessHandler,
-    () => LOGIN_FAILURE_TEXT,
-    authAddress('apple'),
-  );
-}
+export const appleLogin = serviceCall({
+  ...SIGN_IN,
+  domain: 'login',
+  name: 'LOGIN_APPLE',
+  fields: { inProgress: 'appleLoggingIn', error: 'appleLoginError' },
+  send: (identityToken: string) => ({
+    method: HttpMethod.POST,
+    address: authAddress('apple'),
+    body: { token: identityToken },
+  }),
+  failureText: LOGIN_FAILURE_TEXT,
+});

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { NO_PARTICIPANT } from '../../../test/participant';
 import { rootReducer } from '../../app/rootReducer';
-import type { RootState } from '../../app/storeTypes';
+import type { RootState } from '../state/storeTypes';
 import { postActivitySuccess } from '../activities/actions';
 import { BROKEN_DATA_TEXT, type ParticipantRecord } from '../schemas';
 import * as a from './actions';

@@ -1,8 +1,11 @@
-import { combineReducers, type UnknownAction } from 'redux';
-
-import { fieldReducer } from '../../app/fieldReducer';
-import { BROKEN_DATA_TEXT, isParticipantRecord, type ParticipantRecord } from '../schemas';
-import * as t from './actionTypes';
+import {
+  BROKEN_DATA_TEXT,
+  isRecord,
+  participantRecordSchema,
+  type ParticipantRecord,
+} from '../schemas';
+import { field, type FieldRule, onEach, slice, type StateOf } from '../state/slice';
+import { appleLogin, facebookLogin, tavoLogin } from './signIn';
 
 export const EMPTY_PARTICIPANT: ParticipantRecord = {
   Address: '',
@@ -14,19 +17,36 @@ export const EMPTY_PARTICIPANT: ParticipantRecord = {
   Phone: '',
 };
 
-function participantOf(_: ParticipantRecord, action: UnknownAction): ParticipantRecord {
-  // The record has no fallback: a success without one cannot be applied and ends in the failure.
-  if (!isParticipantRecord(action.payload)) {
+// The record, checked when the answer came, has no fallback: a success without one cannot be
+// applied and ends in the failure.
+const participantOf: FieldRule<ParticipantRecord> = (_, { payload }) => {
+  if (!isRecord(payload)) {
     throw new Error(BROKEN_DATA_TEXT);
   }
-  return action.payload;
-}
+  return payload as ParticipantRecord;
+};
 
-const info = fieldReducer(EMPTY_PARTICIPANT, {
-  [t.LOGIN_TAVO_SUCCESS]: participantOf,
-  [t.LOGIN_FACEBOOK_SUCCESS]: participantOf,
-  [t.LOGIN_APPLE_SUCCESS]: participantOf,
-});
+const info = field(
+  'info',
+  EMPTY_PARTICIPANT,
+  participantRecordSchema,
+  onEach(
+    [tavoLogin, facebookLogin, appleLogin].map((call) => call.success.type),
+    participantOf,
+  ),
+);
 
 /** @public */
-export const user = combineReducers({ info });
+export const userSlice = slice([info]);
+
+/**
+ * The user slice's reducer.
+ * @public
+ */
+export const user = userSlice.reducer;
+
+declare module '../state/storeTypes' {
+  interface RootState {
+    user: StateOf<typeof userSlice>;
+  }
+}

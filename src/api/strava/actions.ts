@@ -1,33 +1,19 @@
-import { requestActions } from '../../app/requestStatus';
-import type { ActivityRecord } from '../schemas';
-import * as types from './actionTypes';
+// The strava domain's action creators, by their names: each is its call's declaration's own, or a
+// plain action's (serviceCalls.ts, stravaActions.ts).
+import { fetchStravaActivities, postAuthCode } from './serviceCalls';
 
-export const fetchStravaActivitiesActions = requestActions(types, 'FETCH_STRAVA_ACTIVITIES', {
-  success: (payload: ActivityRecord[]) => ({ payload }),
-});
 /** @public */
 export const {
-  request: fetchStravaActivitiesRequest,
-  success: fetchStravaActivitiesSuccess,
-  failure: fetchStravaActivitiesFailure,
-} = fetchStravaActivitiesActions;
-
-export const postAuthCodeActions = requestActions(types, 'POST_AUTH_CODE', {
-  success: (payload: unknown) => ({ payload }),
-});
+  fetchStravaActivitiesRequest,
+  fetchStravaActivitiesSuccess,
+  fetchStravaActivitiesFailure,
+} = fetchStravaActivities.actions;
 /** @public */
-export const {
-  request: postAuthCodeRequest,
-  success: postAuthCodeSuccess,
-  failure: postAuthCodeFailure,
-} = postAuthCodeActions;
-
+export const { postAuthCodeRequest, postAuthCodeSuccess, postAuthCodeFailure } =
+  postAuthCode.actions;
 /** @public */
-export const addCheckedStravaActivityId = (id: string) =>
-  ({ type: types.ADD_CHECKED_STRAVA_ACTIVITY_ID, id }) as const;
-/** @public */
-export const removeCheckedStravaActivityId = (id: string) =>
-  ({ type: types.REMOVE_CHECKED_STRAVA_ACTIVITY_ID, id }) as const;
-/** @public */
-export const clearAllCheckedStravaActivityIds = () =>
-  ({ type: types.CLEAR_ALL_CHECKED_STRAVA_ACTIVITY_IDS }) as const;
+export {
+  addCheckedStravaActivityId,
+  clearAllCheckedStravaActivityIds,
+  removeCheckedStravaActivityId,
+} from './stravaActions';

@@ -1,18 +1,14 @@
 import { ORV_MOVARA_SERVER_BASE_URL } from '../baseUrls';
-import type { ServiceResult } from '../httpTypes';
-import { get, post, type ServiceCall } from '../request';
+import { HttpMethod, type ServiceResult } from '../httpTypes';
 import {
-  activityRecordSchema,
   BROKEN_DATA_TEXT,
-  fittingEntries,
   fits,
   stravaActivitiesAnswerSchema,
   stravaBlobSchema,
-  type ActivityRecord,
   type StravaBlob,
 } from '../schemas';
+import { serviceCall } from '../serviceCall';
 import { getTokenService, TokenServiceType } from '../tokenService';
-import { fetchStravaActivitiesActions, postAuthCodeActions } from './actions';
 
 /** The middle layer's Strava endpoint: the code exchange (POST) and the workout fetch (GET). */
 const STRAVA_SERVICE_ADDRESS = `${ORV_MOVARA_SERVER_BASE_URL}/api/v1/strava`;
@@ -40,25 +36,26 @@ export const onPostAuthCodeError = (): string => POST_AUTH_CODE_ERROR_TEXT;
  * Exchanges Strava's authorisation code for a token blob through the middle layer.
  * @public
  */
-export function postAuthCode(code: string): ServiceCall {
-  return post(
-    '',
-    postAuthCodeActions,
-    { code },
-    onPostAuthCodeSuccess,
-    onPostAuthCodeError,
-    STRAVA_SERVICE_ADDRESS,
-  );
-}
+export const postAuthCode = serviceCall({
+  domain: 'strava',
+  name: 'POST_AUTH_CODE',
+  fields: { inProgress: 'postingAuthCode', error: 'postAuthCodeError' },
+  send: (code: string) => ({
+    method: HttpMethod.POST,
+    address: STRAVA_SERVICE_ADDRESS,
+    body: { code },
+  }),
+  answer: onPostAuthCodeSuccess,
+  success: (blob: StravaBlob) => ({ payload: blob }),
+  failureText: onPostAuthCodeError(),
+});
 
 /**
- * Stores the renewed blob, then hands on the workouts, so that a new list is never seen before
- * the blob that came with it is stored.
+ * Stores the renewed blob, then hands on the workouts (each checked where it enters the tree), so
+ * that a new list is never seen before the blob that came with it is stored.
  * @public
  */
-export async function onFetchStravaActivitiesSuccess(
-  result: ServiceResult,
-): Promise<ActivityRecord[]> {
+export async function onFetchStravaActivitiesSuccess(result: ServiceResult): Promise<unknown[]> {
   if (!fits(stravaActivitiesAnswerSchema, result.data)) {
     throw new Error(BROKEN_DATA_TEXT);
   }
@@ -67,7 +64,7 @@ export async function onFetchStravaActivitiesSuccess(
   if (fits(stravaBlobSchema, tokens)) {
     await getTokenService(TokenServiceType.StravaOAuth).set(JSON.stringify(tokens));
   }
-  return fittingEntries(activityRecordSchema, activities) ?? [];
+  return activities;
 }
 
 /** @public */
@@ -77,13 +74,16 @@ export const onFetchStravaActivitiesError = (): string => FETCH_STRAVA_ACTIVITIE
  * Fetches the participant's Strava workouts, sending the blob's members back as the query.
  * @public
  */
-export function fetchStravaActivities(blob?: StravaBlob): ServiceCall {
-  return get(
-    '',
-    fetchStravaActivitiesActions,
-    onFetchStravaActivitiesSuccess,
-    onFetchStravaActivitiesError,
-    blob,
-    STRAVA_SERVICE_ADDRESS,
-  );
-}
+export const fetchStravaActivities = serviceCall({
+  domain: 'strava',
+  name: 'FETCH_STRAVA_ACTIVITIES',
+  fields: { inProgress: 'fetchingStravaActivities', error: 'fetchStravaActivitiesError' },
+  send: (blob?: StravaBlob) => ({
+    method: HttpMethod.GET,
+    address: STRAVA_SERVICE_ADDRESS,
+    query: blob,
+  }),
+  answer: onFetchStravaActivitiesSuccess,
+  success: (workouts: unknown[]) => ({ payload: workouts }),
+  failureText: onFetchStravaActivitiesError(),
+});

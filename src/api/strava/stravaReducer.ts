@@ -1,48 +1,57 @@
-import { combineReducers } from 'redux';
+import { string } from 'superstruct';
 
-import { fieldReducer } from '../../app/fieldReducer';
-import { requestStatus } from '../../app/requestStatus';
+import { activityRecordSchema, BROKEN_DATA_TEXT, fittingEntries, listOf } from '../schemas';
+import { field, on, slice, type StateOf } from '../state/slice';
+import { fetchStravaActivities, postAuthCode } from './serviceCalls';
 import {
-  activityRecordSchema,
-  BROKEN_DATA_TEXT,
-  fittingEntries,
-  type ActivityRecord,
-} from '../schemas';
-import { fetchStravaActivitiesActions, postAuthCodeActions } from './actions';
-import * as t from './actionTypes';
+  addCheckedStravaActivityId,
+  clearAllCheckedStravaActivityIds,
+  removeCheckedStravaActivityId,
+} from './stravaActions';
 
-const fetchStatus = requestStatus(fetchStravaActivitiesActions);
-const authCodeStatus = requestStatus(postAuthCodeActions);
-
-const stravaActivities = fieldReducer<ActivityRecord[]>([], {
-  [t.FETCH_STRAVA_ACTIVITIES_SUCCESS]: (_, action) => {
-    // No fallback to the old list: a success without one cannot be applied.
-    const workouts = fittingEntries(activityRecordSchema, action.payload);
+const stravaActivities = field('stravaActivities', [], listOf(activityRecordSchema), [
+  on(fetchStravaActivities.success, (_, { payload }) => {
+    // No fallback to the old list: a success without one cannot be applied. The workouts that do
+    // not fit are dropped.
+    const workouts = fittingEntries(activityRecordSchema, payload);
     if (workouts === undefined) {
       throw new Error(BROKEN_DATA_TEXT);
     }
     return workouts;
-  },
-});
+  }),
+]);
 
-const checkedStravaActivityIds = fieldReducer<string[]>([], {
-  [t.ADD_CHECKED_STRAVA_ACTIVITY_ID]: (state, action) =>
-    typeof action.id === 'string' ? [...state, action.id] : state,
-  [t.REMOVE_CHECKED_STRAVA_ACTIVITY_ID]: (state, action) => {
-    const kept = state.filter((id) => id !== action.id);
+const checkedStravaActivityIds = field('checkedStravaActivityIds', [], listOf(string()), [
+  on(addCheckedStravaActivityId, (state: string[], { id }) =>
+    typeof id === 'string' ? [...state, id] : state,
+  ),
+  on(removeCheckedStravaActivityId, (state: string[], { id }) => {
+    const kept = state.filter((checked) => checked !== id);
     return kept.length === state.length ? state : kept;
-  },
-  [t.CLEAR_ALL_CHECKED_STRAVA_ACTIVITY_IDS]: (state) => (state.length === 0 ? state : []),
-});
+  }),
+  on(clearAllCheckedStravaActivityIds, (state: string[]) => (state.length === 0 ? state : [])),
+]);
 
 /** @public */
-export const strava = combineReducers({
-  fetchingStravaActivities: fetchStatus.inProgress,
-  fetchStravaActivitiesError: fetchStatus.errorText,
+export const stravaSlice = slice([
+  fetchStravaActivities.inProgress,
+  fetchStravaActivities.error,
   stravaActivities,
-  postingAuthCode: authCodeStatus.inProgress,
-  postAuthCodeError: authCodeStatus.errorText,
+  postAuthCode.inProgress,
+  postAuthCode.error,
   checkedStravaActivityIds,
-});
+]);
 
-export type StravaState = ReturnType<typeof strava>;
+/**
+ * The strava slice's reducer.
+ * @public
+ */
+export const strava = stravaSlice.reducer;
+
+export type StravaState = StateOf<typeof stravaSlice>;
+
+declare module '../state/storeTypes' {
+  interface RootState {
+    strava: StravaState;
+  }
+}

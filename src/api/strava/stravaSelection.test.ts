@@ -1,8 +1,8 @@
 import { stravaWorkout } from '../../../test/stravaWorkout';
-import type { ActivityRecord } from '../schemas';
+import type { ActivityRecord, JsonValue } from '../schemas';
 import { chosenWorkouts, shownWorkouts } from './stravaSelection';
 
-const registration = (ExternalId: unknown): ActivityRecord => ({
+const registration = (ExternalId: JsonValue): ActivityRecord => ({
   ...stravaWorkout(ExternalId),
   ID: 'c0000000-0000-4000-8000-000000000001',
 });
@@ -12,7 +12,7 @@ const withoutExternalId = (record: ActivityRecord): ActivityRecord => {
 };
 
 describe('which workouts the Strava screen shows', () => {
-  it.each<[string, unknown, unknown, boolean]>([
+  it.each<[string, JsonValue, JsonValue, boolean]>([
     ['a number against the same number', 11876543210, 11876543210, false],
     ['a number against numeric text of it', 11876543210, '11876543210', false],
     ['numeric text against the number', '11876543210', 11876543210, false],

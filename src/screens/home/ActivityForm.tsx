@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { postActivity } from '../../api/activities/serviceCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../api/state/hooks';
 import { activitiesSelector } from '../../app/selectors';
 import { ErrorText } from '../../components/ErrorText';
 import { DurationButton } from '../../components/DurationButton';

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteActivity, fetchActivityTypes } from '../../api/activities/serviceCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../api/state/hooks';
 import { activitiesSelector, userSelector } from '../../app/selectors';
 import { ActivityList } from '../../components/ActivityList';
 import { headingProps } from '../../components/headingProps';

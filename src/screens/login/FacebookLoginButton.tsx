@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../api/state/hooks';
 import { loginSelector } from '../../app/selectors';
 import { ErrorText } from '../../components/ErrorText';
 import { FacebookLogoIcon } from '../../icons/FacebookLogoIcon';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tavoLogin } from '../../api/login/signIn';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../api/state/hooks';
 import { loginSelector } from '../../app/selectors';
 import { ErrorText } from '../../components/ErrorText';
 import { headingProps } from '../../components/headingProps';

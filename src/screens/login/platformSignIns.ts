@@ -2,7 +2,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { currentFacebookUserId, logInWithFacebook } from '../../api/login/facebookSdk';
 import { appleLogin, facebookLogin } from '../../api/login/signIn';
-import type { AppThunk } from '../../app/storeTypes';
+import type { AppThunk } from '../../api/state/storeTypes';
 import { showAlert } from '../../components/showAlert';
 
 // The sign-ins that go through a platform's own login first: only its result goes on to the

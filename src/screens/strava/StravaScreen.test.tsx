@@ -7,7 +7,7 @@ import type { TestStore } from '../../../test/testStore';
 import { untilNothingRuns } from '../../../test/untilState';
 import { withServiceStandIns } from '../../../test/withServiceStandIns';
 import { EMPTY_PARTICIPANT } from '../../api/login/userReducer';
-import type { ActivityRecord } from '../../api/schemas';
+import type { ActivityRecord, JsonValue } from '../../api/schemas';
 import { getTokenService, TokenServiceType } from '../../api/tokenService';
 import { formatDate } from '../../dates/formatDate';
 import { HOME_ROUTE, STRAVA_ROUTE } from '../../navigation/routes';
@@ -34,7 +34,7 @@ const TODAY = formatDate(new Date());
 const TODAY_SERVICE = `${TODAY.replace(/\./g, '-')}T00:00:00`;
 
 const workout = (
-  ExternalId: unknown,
+  ExternalId: JsonValue,
   ActivityTypeID: number,
   Duration: number,
 ): ActivityRecord => ({

@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { clearAllCheckedStravaActivityIds } from '../../api/strava/actions';
 import { chosenWorkouts, shownWorkouts } from '../../api/strava/stravaSelection';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../api/state/hooks';
 import { activitiesSelector, stravaSelector } from '../../app/selectors';
 import { ActivityList } from '../../components/ActivityList';
 import { ORVButton } from '../../components/ORVButton';

@@ -1,9 +1,13 @@
 import type { Store, UnknownAction } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { rootReducer } from './rootReducer';
-
-export type RootState = ReturnType<typeof rootReducer>;
+/**
+ * The state tree: one slice of each domain, each slice module adding its own here (`declare module`
+ * beside its slice), so that what every domain builds on names no domain. The root reducer checks
+ * that the tree it builds is this one.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootState {}
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
 
