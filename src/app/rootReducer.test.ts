@@ -1,5 +1,8 @@
+import * as activitiesCalls from '../api/activities/serviceCalls';
 import { LOGOUT } from '../api/login/actionTypes';
+import * as signIns from '../api/login/signIn';
 import { EMPTY_PARTICIPANT } from '../api/login/userReducer';
+import * as stravaCalls from '../api/strava/serviceCalls';
 import { rootReducer } from './rootReducer';
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });
@@ -69,5 +72,43 @@ describe('rootReducer', () => {
     expect(after.activities.activityTypes).toBe(busy.activities.activityTypes);
     expect(after.login).toBe(busy.login);
     expect(after.strava).toBe(busy.strava);
+  });
+
+  // A call declared with fields of its slice that no slice holds would drive nothing the screens read.
+  describe("every request declared with fields drives them in its domain's slice", () => {
+    const declared = Object.entries({ ...signIns, ...activitiesCalls, ...stravaCalls }).flatMap(
+      ([name, value]) =>
+        typeof value === 'object' || typeof value === 'function'
+          ? 'inProgress' in value && (value.inProgress.name as string) !== ''
+            ? [{ name, call: value }]
+            : []
+          : [],
+    );
+
+    it('finds each one', () => {
+      expect(declared.map(({ name }) => name).sort()).toEqual(
+        [
+          'tavoLogin',
+          'facebookLogin',
+          'appleLogin',
+          'fetchActivityTypes',
+          'recentActivitiesRun',
+          'postActivity',
+          'deleteActivity',
+          'postAuthCode',
+          'fetchStravaActivities',
+        ].sort(),
+      );
+    });
+
+    it.each(declared)('$name', ({ call }) => {
+      const domain = call.request.type.split('/')[1] as 'login' | 'activities' | 'strava';
+      const flag = call.inProgress.name;
+      const error = call.error.name;
+      const under = rootReducer(initial, { type: call.request.type });
+      expect(under[domain]).toMatchObject({ [flag]: true, [error]: '' });
+      const failed = rootReducer(under, { type: call.failure.type, message: 'Villa' });
+      expect(failed[domain]).toMatchObject({ [flag]: false, [error]: 'Villa' });
+    });
   });
 });
