@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,8 +12,8 @@ import {
 } from 'react-native';
 
 import { Colors, type ColorAtOpacity } from '../theme/colors';
-import { pressedAtOnce } from '../theme/press';
 import { raisedShadow } from '../theme/shadow';
+import { PillButton } from './PillButton';
 
 /** Where the busy spinner shows: nowhere, instead of the label, or just right of the label. */
 export type ORVButtonLoading = 'none' | 'middle' | 'beside text';
@@ -48,23 +47,18 @@ export const ORVButton = memo(function ORVButton({
   onLayout,
 }: Props) {
   const [labelWidth, setLabelWidth] = useState(0);
-  const busy = loading !== 'none';
 
   return (
-    <Pressable
-      {...pressedAtOnce}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      aria-busy={busy}
+    <PillButton
+      name={text}
+      busy={loading !== 'none'}
       onPress={onPress}
+      height={50}
+      restBackground={backgroundColor()}
+      pressedBackground={backgroundColor(0.7)}
+      style={[styles.body, shadow && raisedShadow, style]}
       hitSlop={hitSlop}
       onLayout={onLayout}
-      style={({ pressed }) => [
-        styles.body,
-        { backgroundColor: pressed ? backgroundColor(0.7) : backgroundColor() },
-        shadow && raisedShadow,
-        style,
-      ]}
     >
       {loading === 'middle' ? (
         <ActivityIndicator color={Colors.background} />
@@ -84,18 +78,14 @@ export const ORVButton = memo(function ORVButton({
           />
         </View>
       )}
-    </Pressable>
+    </PillButton>
   );
 });
 
 const styles = StyleSheet.create({
   body: {
-    height: 50,
-    borderRadius: 25,
     paddingHorizontal: 19,
     marginBottom: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   label: {
     color: Colors.background,

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -9,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PillButton } from '../../components/PillButton';
 import { Colors } from '../../theme/colors';
 import { useNarrowScreen } from '../../theme/narrowScreen';
-import { pressedAtOnce } from '../../theme/press';
 
 type Props = {
   text: string;
@@ -40,18 +39,14 @@ export function SignInButton({
 }: Props) {
   const layout = useNarrowScreen() ? narrowLayout : fullLayout;
   return (
-    <Pressable
-      {...pressedAtOnce}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      aria-busy={busy}
+    <PillButton
+      name={text}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        layout.button,
-        style,
-        { backgroundColor: pressed ? pressedBackground : restBackground },
-      ]}
+      height={53}
+      restBackground={restBackground}
+      pressedBackground={pressedBackground}
+      style={[styles.button, layout.button, style]}
     >
       <View style={layout.logo}>{logo}</View>
       {busy ? (
@@ -59,18 +54,15 @@ export function SignInButton({
       ) : (
         <Text style={[styles.text, layout.centre, { color }]}>{text}</Text>
       )}
-    </Pressable>
+    </PillButton>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 53,
-    borderRadius: 26.5,
     borderWidth: 1,
     borderColor: Colors.separator,
-    alignItems: 'center',
   },
   text: {
     fontSize: 16,
@@ -80,9 +72,7 @@ const styles = StyleSheet.create({
 
 // The label centred on the whole pill, the logo laid over its left end.
 const fullLayout = StyleSheet.create({
-  button: {
-    justifyContent: 'center',
-  },
+  button: {},
   logo: {
     position: 'absolute',
     left: 18,
@@ -98,6 +88,7 @@ const fullLayout = StyleSheet.create({
 const narrowLayout = StyleSheet.create({
   button: {
     flexDirection: 'row',
+    justifyContent: 'flex-start',
     paddingHorizontal: 12,
   },
   logo: {
