@@ -1,9 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../api/state/hooks';
-import { loginSelector } from '../../app/selectors';
-import { ErrorText } from '../../components/ErrorText';
 import { AppleLogoIcon } from '../../icons/AppleLogoIcon';
 import { Colors, ExtraColors } from '../../theme/colors';
 import { loginWithApple } from './platformSignIns';
@@ -14,27 +11,22 @@ import { SignInButton } from './SignInButton';
  * @public
  */
 export const AppleLoginButton = memo(function AppleLoginButton() {
-  const dispatch = useAppDispatch();
-  const { appleLoggingIn, appleLoginError } = useAppSelector(loginSelector);
-
   return (
-    <View>
-      <SignInButton
-        text="Apple Innskráning"
-        logo={<AppleLogoIcon scale={1.05} />}
-        busy={appleLoggingIn}
-        onPress={() => void dispatch(loginWithApple())}
-        color={Colors.background}
-        restBackground={ExtraColors.appleBlue}
-        pressedBackground={ExtraColors.applePressed}
-      />
-      <ErrorText text={appleLoginError} style={styles.error} />
-    </View>
+    <SignInButton
+      text="Apple Innskráning"
+      logo={<AppleLogoIcon scale={1.05} />}
+      color={Colors.background}
+      restBackground={ExtraColors.appleBlue}
+      pressedBackground={ExtraColors.applePressed}
+      busyFlag="appleLoggingIn"
+      errorText="appleLoginError"
+      signIn={loginWithApple}
+      spacing={spacing}
+    />
   );
 });
 
-const styles = StyleSheet.create({
-  error: {
-    marginTop: 8,
-  },
+// Nothing under the button but its error text, 8 below it.
+const spacing = StyleSheet.create({
+  error: { marginTop: 8 },
 });

@@ -5,9 +5,14 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '../../api/state/hooks';
+import { loginSelector } from '../../app/selectors';
+import type { AppThunk } from '../../api/state/storeTypes';
+import { ErrorText } from '../../components/ErrorText';
 import { PillButton } from '../../components/PillButton';
 import { Colors } from '../../theme/colors';
 import { useNarrowScreen } from '../../theme/narrowScreen';
@@ -15,46 +20,60 @@ import { useNarrowScreen } from '../../theme/narrowScreen';
 type Props = {
   text: string;
   logo: ReactNode;
-  /** Its sign-in is under way: a spinner takes the text's place, and presses still count. */
-  busy: boolean;
-  onPress: () => void;
   /** The colour of the text and the spinner. */
   color: string;
   restBackground: string;
   pressedBackground: string;
-  /** Margins and the like; the background stays the button's own. */
-  style?: StyleProp<ViewStyle>;
+  /** The login slice's flag of this sign-in: while it is set a spinner takes the text's place. */
+  busyFlag: 'facebookLoggingIn' | 'appleLoggingIn';
+  /** The login slice's failure text of this sign-in, shown under the button. */
+  errorText: 'facebookLoginError' | 'appleLoginError';
+  /** Dispatched on every press, also while the spinner shows. */
+  signIn: () => AppThunk<Promise<void>>;
+  /** Margins of the button and of its error text; the background stays the button's own. */
+  spacing: { button?: StyleProp<ViewStyle>; error?: StyleProp<TextStyle> };
 };
 
-/** The pill of the Facebook and Apple sign-ins, with the service's logo at its left end. */
+/**
+ * The sign-in through a platform's own login (Facebook, Apple): a pill with the service's logo at
+ * its left end, and the failure of the sign-in under it.
+ */
 export function SignInButton({
   text,
   logo,
-  busy,
-  onPress,
   color,
   restBackground,
   pressedBackground,
-  style,
+  busyFlag,
+  errorText,
+  signIn,
+  spacing,
 }: Props) {
+  const dispatch = useAppDispatch();
+  const busy = useAppSelector((state) => loginSelector(state)[busyFlag]);
+  const error = useAppSelector((state) => loginSelector(state)[errorText]);
   const layout = useNarrowScreen() ? narrowLayout : fullLayout;
+
   return (
-    <PillButton
-      name={text}
-      busy={busy}
-      onPress={onPress}
-      height={53}
-      restBackground={restBackground}
-      pressedBackground={pressedBackground}
-      style={[styles.button, layout.button, style]}
-    >
-      <View style={layout.logo}>{logo}</View>
-      {busy ? (
-        <ActivityIndicator color={color} style={layout.centre} />
-      ) : (
-        <Text style={[styles.text, layout.centre, { color }]}>{text}</Text>
-      )}
-    </PillButton>
+    <View>
+      <PillButton
+        name={text}
+        busy={busy}
+        onPress={() => void dispatch(signIn())}
+        height={53}
+        restBackground={restBackground}
+        pressedBackground={pressedBackground}
+        style={[styles.button, layout.button, spacing.button]}
+      >
+        <View style={layout.logo}>{logo}</View>
+        {busy ? (
+          <ActivityIndicator color={color} style={layout.centre} />
+        ) : (
+          <Text style={[styles.text, layout.centre, { color }]}>{text}</Text>
+        )}
+      </PillButton>
+      <ErrorText text={error} style={spacing.error} />
+    </View>
   );
 }
 
