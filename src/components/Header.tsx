@@ -1,17 +1,16 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIcon } from '../icons/BackArrowIcon';
 import { HamburgerIcon } from '../icons/HamburgerIcon';
 import { Colors } from '../theme/colors';
-import { HEADER_PADDING } from './headerPadding';
 import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
 
-/** The bar's height: 62 on iOS, 68 elsewhere. */
-const BAR_HEIGHT = HEADER_BUTTON_SIZE + HEADER_PADDING;
+/** The bar's height: its buttons and 6 more on iOS, 12 more on Android and the web. */
+const BAR_HEIGHT = HEADER_BUTTON_SIZE + Platform.select({ ios: 6, default: 12 });
 
 // The menu button's icon is 18 wide: this puts it where a button without a circle would sit.
 const MENU_BUTTON_SHIFT = (HEADER_BUTTON_SIZE - 18) / 2;

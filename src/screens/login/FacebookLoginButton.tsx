@@ -1,8 +1,8 @@
 import { memo } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { FacebookLogoIcon } from '../../icons/FacebookLogoIcon';
 import { Colors, ExtraColors } from '../../theme/colors';
-import { facebookButtonSpacing } from './facebookButtonSpacing';
 import { loginWithFacebook } from './platformSignIns';
 import { SignInButton } from './SignInButton';
 
@@ -18,7 +18,16 @@ export const FacebookLoginButton = memo(function FacebookLoginButton() {
       busyFlag="facebookLoggingIn"
       errorText="facebookLoginError"
       signIn={loginWithFacebook}
-      spacing={facebookButtonSpacing}
+      spacing={spacing}
     />
   );
 });
+
+const spacing = StyleSheet.create(
+  Platform.select({
+    // On iOS the error text sits up in the space under the button.
+    ios: { button: { marginBottom: 16 }, error: { marginTop: -8, marginBottom: 8 } },
+    // On Android and the web it follows the button.
+    default: { button: { marginBottom: 0 }, error: { marginTop: 8, marginBottom: 8 } },
+  }),
+);
