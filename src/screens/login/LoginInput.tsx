@@ -1,8 +1,13 @@
 import { memo, type Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { RETURN_KEY } from './returnKey';
 
 type Props = {
   value: string;
@@ -15,6 +20,15 @@ type Props = {
   onSubmitEditing?: () => void;
   ref?: Ref<TextInputInstance>;
 };
+
+/** What a field's return key does besides its own action: on a phone it closes the keyboard. */
+const RETURN_KEY = Platform.select<TextInputProps>({
+  // A browser has no keyboard to close: react-native-web would take the focus off the field onto
+  // the page itself (it reads only this older prop, not submitBehavior), and the focus stays in
+  // the field instead.
+  web: { blurOnSubmit: false },
+  default: {},
+});
 
 /**
  * A pill-shaped text field of the login screen; what is typed is never corrected or capitalised.
