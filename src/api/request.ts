@@ -82,14 +82,17 @@ function run<TData>(
     }
     if (session.ended()) return undefined;
 
-    if (result.statusCode === 401 && sentSignedIn && session.sameSignIn()) {
-      if (loginSelector(getState()).loggedIn) {
-        // The sign-in the call went out under is over: the logout's reset also clears this
-        // call's in-progress flag. A 401 to a call sent signed out, or under an earlier sign-in,
-        // is an ordinary failure: it says nothing of the token stored since.
-        void dispatch(logout());
-        return result;
-      }
+    if (
+      result.statusCode === 401 &&
+      sentSignedIn &&
+      session.sameSignIn() &&
+      loginSelector(getState()).loggedIn
+    ) {
+      // The sign-in the call went out under is over: the logout's reset also clears this call's
+      // in-progress flag. A 401 to a call sent signed out, or under an earlier sign-in, is an
+      // ordinary failure: it says nothing of the token stored since.
+      void dispatch(logout());
+      return result;
     }
 
     if (!result.success) {
