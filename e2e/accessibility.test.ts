@@ -10,28 +10,21 @@ import { axeViolations, type Violation } from './support/axe';
 import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerOpened } from './support/drawer';
-import { chooseDayByKeys, focusedName, tabCycle, tabTo } from './support/keyboard';
+import {
+  chooseDayByKeys,
+  focusComesTo,
+  focusedName,
+  PICKERS,
+  tabCycle,
+  tabTo,
+} from './support/keyboard';
 import { runSettings } from './support/runSettings';
 import { pressToOpenPopup } from './support/stravaPopup';
 import { reseed } from './support/testControls';
-import { readUntil } from './support/waitFor';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Valmynd' });
-
-/** Waits until the element named `name` has the focus; yields the name that has it then. */
-const focusComesTo = (page: Page, name: string) =>
-  readUntil(
-    () => focusedName(page),
-    (focused) => focused === name,
-  );
-
-const PICKERS = [
-  { chooser: 'Hvernig hreyfing: Veldu', title: 'Hvernig hreyfing' },
-  { chooser: 'Tími: 0 mín', title: 'Tími' },
-  { chooser: 'Hvenær: Í dag', title: 'Hvenær' },
-];
 
 describeInBrowser('everyone can use it', () => {
   const browser = chromiumForSuite();

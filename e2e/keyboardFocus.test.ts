@@ -11,28 +11,15 @@ import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerClosed, drawerOpened } from './support/drawer';
 import { focusJudged, walkFocus, type Stop } from './support/focusStops';
-import { focusedDescription, focusedName, tabTo } from './support/keyboard';
+import { focusComesTo, focusedDescription, focusedName, PICKERS, tabTo } from './support/keyboard';
 import type { PhonePage, Viewport } from './support/phonePage';
 import { pressToOpenPopup } from './support/stravaPopup';
 import { runSettings } from './support/runSettings';
 import { reseed } from './support/testControls';
-import { framesDrawn, readUntil } from './support/waitFor';
+import { framesDrawn } from './support/waitFor';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-
-/** Waits until the element named `name` has the focus; yields the name that has it then. */
-const focusComesTo = (page: Page, name: string) =>
-  readUntil(
-    () => focusedName(page),
-    (focused) => focused === name,
-  );
-
-const PICKERS = [
-  { chooser: 'Hvernig hreyfing: Veldu', title: 'Hvernig hreyfing' },
-  { chooser: 'Tími: 0 mín', title: 'Tími' },
-  { chooser: 'Hvenær: Í dag', title: 'Hvenær' },
-];
 
 const VIEWPORTS: Viewport[] = [
   { width: 390, height: 844 },

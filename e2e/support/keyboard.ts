@@ -1,6 +1,8 @@
 // Driving the exported app with the keyboard alone, and reading where its focus is.
 import type { Page } from 'playwright-core';
 
+import { readUntil } from './waitFor';
+
 /** The name a screen reader gives the focused element ("" for none): its label, else its text. */
 export function focusedName(page: Page): Promise<string> {
   return page.evaluate(`(() => {
@@ -14,6 +16,20 @@ export function focusedName(page: Page): Promise<string> {
     ).trim();
   })()`) as Promise<string>;
 }
+
+/** Waits until the element named `name` has the focus; yields the name that has it then. */
+export const focusComesTo = (page: Page, name: string) =>
+  readUntil(
+    () => focusedName(page),
+    (focused) => focused === name,
+  );
+
+/** The home screen's three choosers, by their names, and the titles of the pickers they open. */
+export const PICKERS = [
+  { chooser: 'Hvernig hreyfing: Veldu', title: 'Hvernig hreyfing' },
+  { chooser: 'Tími: 0 mín', title: 'Tími' },
+  { chooser: 'Hvenær: Í dag', title: 'Hvenær' },
+];
 
 /** Presses Tab until the element named `name` has the focus; fails after `limit` presses. */
 export async function tabTo(page: Page, name: string, limit = 40): Promise<void> {
