@@ -1,18 +1,13 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { StyleSheet, View } from 'react-native';
 
-type Props = {
-  /** What a screen reader calls the picker: its card's title. */
-  label: string;
-  value: Date;
-  onChange: (instant: Date) => void;
-};
+import type { PlatformDatePickerProps } from './platformDatePickerProps';
 
 /**
  * iOS's date picker: the system's wheels, drawn in place in the card. Its locale holds in the
  * spinner display, which is why that is the one used; no space follows it.
  */
-export function PlatformDatePicker({ label, value, onChange }: Props) {
+export function PlatformDatePicker({ label, value, onChange }: PlatformDatePickerProps) {
   return (
     <View style={styles.picker}>
       <RNDateTimePicker

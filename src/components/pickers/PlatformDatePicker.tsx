@@ -1,18 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import DatePicker from 'react-native-date-picker';
 
-type Props = {
-  /** What a screen reader calls the picker: its card's title. */
-  label: string;
-  value: Date;
-  onChange: (instant: Date) => void;
-};
+import type { PlatformDatePickerProps } from './platformDatePickerProps';
 
 /**
  * Android's date picker: a wheel in Icelandic, drawn in place in the card, with 12 of space under
  * it above the card's buttons.
  */
-export function PlatformDatePicker({ label, value, onChange }: Props) {
+export function PlatformDatePicker({ label, value, onChange }: PlatformDatePickerProps) {
   return (
     <>
       <View style={styles.picker}>
