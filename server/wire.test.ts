@@ -20,6 +20,13 @@ beforeAll(async () => {
 
 afterAll(() => handle.close());
 
+/** Services of their own whose username sign-in is held back `delayMs` before it is handled. */
+async function withSignInHeldFor(delayMs: number) {
+  const faulty = await startOnFreePorts({ requestTimeLimitMs: LIMIT_MS, testControls: true });
+  faulty.faults.inject({ method: 'POST', path: '/api/v1/auth/tavo', kind: 'slow', delayMs });
+  return faulty;
+}
+
 interface Connection {
   socket: net.Socket;
   /** Everything received, so far. */
@@ -154,15 +161,9 @@ describe('a request that takes its time to arrive', () => {
   });
 
   it('is cut off when it comes pipelined behind one still held back', async () => {
-    const faulty = await startOnFreePorts({ requestTimeLimitMs: LIMIT_MS, testControls: true });
+    // The first request is held before its body is read, while the second comes.
+    const faulty = await withSignInHeldFor(LIMIT_MS / 3);
     try {
-      // The first request is held before its body is read, while the second comes.
-      faulty.faults.inject({
-        method: 'POST',
-        path: '/api/v1/auth/tavo',
-        kind: 'slow',
-        delayMs: LIMIT_MS / 3,
-      });
       const connection = await connect('middleLayer', faulty);
       const { username, password } = SEEDED_ACCOUNTS.anna;
       const signIn = JSON.stringify({ username, password });
@@ -184,14 +185,8 @@ describe('a request that takes its time to arrive', () => {
   });
 
   it('limits only the arrival: an answer held back past the limit still comes', async () => {
-    const faulty = await startOnFreePorts({ requestTimeLimitMs: LIMIT_MS, testControls: true });
+    const faulty = await withSignInHeldFor(3 * LIMIT_MS);
     try {
-      faulty.faults.inject({
-        method: 'POST',
-        path: '/api/v1/auth/tavo',
-        kind: 'slow',
-        delayMs: 3 * LIMIT_MS,
-      });
       const { username, password } = SEEDED_ACCOUNTS.anna;
       const answer = await fetch(`${faulty.origins.middleLayer}/api/v1/auth/tavo`, {
         method: 'POST',
