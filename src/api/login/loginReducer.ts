@@ -1,6 +1,6 @@
 import { boolean, string } from 'superstruct';
 
-import { becomes, field, onEach, slice, type StateOf } from '../state/slice';
+import { becomes, field, on, onEach, slice, type StateOf } from '../state/slice';
 import {
   LOGOUT,
   restoreTokenAttempt,
@@ -25,10 +25,8 @@ const restoringToken = field('restoringToken', true, boolean(), [
 ]);
 
 const lastUsedUsername = field('lastUsedUsername', '', string(), [
-  {
-    type: tavoLogin.request.type,
-    rule: (state, action) => (typeof action.username === 'string' ? action.username : state),
-  },
+  // A request dispatched without a username leaves the last one.
+  on(tavoLogin.request, (state, { username }) => (typeof username === 'string' ? username : state)),
 ]);
 
 /** @public */
