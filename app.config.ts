@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appSettings, assertBuildSettings, facebookSettings } from './config/releaseSettings';
 import appIdentity from './config/appIdentity.json';
 import iconColors from './assets/iconColors.json';
+import { reactCompilerOn } from './config/reactCompiler';
 
 const APP_NAME = appIdentity.name;
 
@@ -44,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: iconColors.background,
       },
     },
+    // Metro hands the switch to Babel's preset with every transform (config/reactCompiler.js).
+    experiments: { ...config.experiments, reactCompiler: reactCompilerOn(process.env) },
     // The page's title is the app's name; its language is Icelandic.
     web: { bundler: 'metro', output: 'single', lang: 'is' },
     plugins: [
