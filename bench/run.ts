@@ -16,12 +16,13 @@ import type { ServicesHandle } from '../server/services';
 import { signIn, startOnFreePorts } from '../test/standInClient';
 import { SAVED_TREE_KEY, savedCopyOf } from '../test/savedTree';
 import RELEASE_SETTINGS from '../config/exampleReleaseSettings.json';
+import { REACT_COMPILER, reactCompilerOn } from '../config/reactCompiler';
 import TREE_SHAKING from '../config/treeShaking.json';
 import { ACTIVITY_TYPES, registrations } from './app/fixtures';
 import { median } from './app/report';
 import { measureWebBuild, phoneBundleBytes, type BundleSize } from './bundle';
 import { FLOOR_TEXT } from './floor/floorText';
-import { coldLoadsInTurn } from './startup';
+import { coldLoadsInTurn, type ColdLoad } from './startup';
 
 const ROOT = path.resolve(__dirname, '..');
 const FLOOR_ROOT = path.join(__dirname, 'floor');
@@ -33,6 +34,15 @@ const COLD_LOADS = QUICK ? 3 : 9;
 const TOKEN_KEY = 'quorla::orv_movara_app::TAVO_API_AUTH_TOKEN';
 const LOGIN_TEXT = 'Skrá mig inn';
 const HOME_REGISTRATIONS = 40;
+
+// The app is built and measured with the React Compiler and without it in every run, against the
+// same floor: the figures of groups 1 to 7 are those of the build that ships (the compiler's
+// default in config/reactCompiler.js, or REACT_COMPILER), group 8 sets both side by side.
+const SHIPPED_COMPILED: boolean = reactCompilerOn(process.env);
+type Build = 'compiled' | 'plain';
+const BUILDS: readonly Build[] = ['plain', 'compiled'];
+const SHIPPED: Build = SHIPPED_COMPILED ? 'compiled' : 'plain';
+const compilerSetting = (build: Build) => ({ [REACT_COMPILER]: build === 'compiled' ? '1' : '0' });
 
 interface Row {
   group: string;
@@ -74,12 +84,18 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, cwd = ROOT
   });
 }
 
-async function exportAndroid(projectRoot: string, outputDir: string, tmpDir: string) {
+async function exportAndroid(
+  projectRoot: string,
+  outputDir: string,
+  tmpDir: string,
+  settings: Record<string, string> = {},
+) {
   await mkdir(tmpDir, { recursive: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...RELEASE_SETTINGS,
     ...TREE_SHAKING,
+    ...settings,
     NODE_ENV: 'production',
     EXPO_OFFLINE: '1',
     CI: '1',
@@ -102,14 +118,27 @@ function aboveFloor(app: BundleSize, floor: BundleSize): [string, number][] {
     .sort((a, b) => b[1] - a[1]);
 }
 
-async function measureBundles(workDir: string, services: ServicesHandle) {
-  const appSite = path.join(workDir, 'app-site');
-  const floorSite = path.join(workDir, 'floor-site');
-  log('Building the web app and the floor ...');
+type Sites = Record<Build, string> & { floor: string };
+
+async function measureBundles(workDir: string, services: ServicesHandle): Promise<Sites> {
+  const sites: Sites = {
+    plain: path.join(workDir, 'app-site-plain'),
+    compiled: path.join(workDir, 'app-site-compiled'),
+    floor: path.join(workDir, 'floor-site'),
+  };
+  log('Building the web app (with the React Compiler and without), and the floor ...');
+  const androidOf = (build: Build) =>
+    exportAndroid(
+      ROOT,
+      path.join(workDir, `app-android-${build}`),
+      path.join(workDir, `tmp-aa-${build}`),
+      compilerSetting(build),
+    );
   const android = QUICK
     ? undefined
     : Promise.all([
-        exportAndroid(ROOT, path.join(workDir, 'app-android'), path.join(workDir, 'tmp-aa')),
+        androidOf('plain'),
+        androidOf('compiled'),
         exportAndroid(
           FLOOR_ROOT,
           path.join(workDir, 'floor-android'),
@@ -117,14 +146,23 @@ async function measureBundles(workDir: string, services: ServicesHandle) {
         ),
       ]);
   await Promise.all([
-    exportWebApp(appSite, path.join(workDir, 'tmp-app'), services.origins, { sourceMaps: true }),
-    exportWebApp(floorSite, path.join(workDir, 'tmp-floor'), services.origins, {
+    ...BUILDS.map((build) =>
+      exportWebApp(sites[build], path.join(workDir, `tmp-app-${build}`), services.origins, {
+        sourceMaps: true,
+        settings: compilerSetting(build),
+      }),
+    ),
+    exportWebApp(sites.floor, path.join(workDir, 'tmp-floor'), services.origins, {
       projectRoot: FLOOR_ROOT,
       sourceMaps: true,
     }),
   ]);
-  const app = await measureWebBuild(appSite);
-  const floor = await measureWebBuild(floorSite);
+  const web = {
+    plain: await measureWebBuild(sites.plain),
+    compiled: await measureWebBuild(sites.compiled),
+  };
+  const app = web[SHIPPED];
+  const floor = await measureWebBuild(sites.floor);
   add({
     group: '1 bundle',
     measure: 'web release JS (test export)',
@@ -141,9 +179,11 @@ async function measureBundles(workDir: string, services: ServicesHandle) {
     ratio: app.gzipBytes / floor.gzipBytes,
     goal: '(shown)',
   });
+  addCompilerRows('web release JS', web.compiled.bytes, web.plain.bytes, floor.bytes, kb, '≤ 1.10');
   const above = aboveFloor(app, floor);
   details.bundle = {
     app: { bytes: app.bytes, gzipBytes: app.gzipBytes, packages: app.packages.slice(0, 30) },
+    other: { compiled: !SHIPPED_COMPILED, bytes: web[other(SHIPPED)].bytes },
     floor: {
       bytes: floor.bytes,
       gzipBytes: floor.gzipBytes,
@@ -155,7 +195,8 @@ async function measureBundles(workDir: string, services: ServicesHandle) {
   log(`  the web bundle above the floor, largest first: ${largest.join(', ')}`);
   if (android) {
     log('Building the Android release bundles ...');
-    const [appAndroid, floorAndroid] = await android;
+    const [plainAndroid, compiledAndroid, floorAndroid] = await android;
+    const appAndroid = SHIPPED_COMPILED ? compiledAndroid : plainAndroid;
     add({
       group: '1 bundle',
       measure: 'Android release Hermes bytecode',
@@ -164,9 +205,63 @@ async function measureBundles(workDir: string, services: ServicesHandle) {
       ratio: appAndroid / floorAndroid,
       goal: '≤ 1.10',
     });
-    (details.bundle as Record<string, unknown>).android = { app: appAndroid, floor: floorAndroid };
+    addCompilerRows(
+      'Android release Hermes bytecode',
+      compiledAndroid,
+      plainAndroid,
+      floorAndroid,
+      kb,
+      '≤ 1.10',
+    );
+    (details.bundle as Record<string, unknown>).android = {
+      plain: plainAndroid,
+      compiled: compiledAndroid,
+      floor: floorAndroid,
+    };
   }
-  return { appSite, floorSite };
+  return sites;
+}
+
+const other = (build: Build): Build => (build === 'compiled' ? 'plain' : 'compiled');
+
+/**
+ * Group 8: a figure of the compiled app against the same figure without the compiler, and, where
+ * the figure has a goal against a baseline, the compiled one against that baseline.
+ */
+function addCompilerRows(
+  name: string,
+  compiled: number,
+  plain: number,
+  baseline: number | undefined,
+  show: (value: number) => string,
+  goal: string,
+  baselineName = 'floor',
+): void {
+  add({
+    group: '8 React Compiler',
+    measure: `${name}, compiled`,
+    value: show(compiled),
+    baseline: `not compiled ${show(plain)}`,
+    ratio: compiled / plain,
+    goal: '(shown)',
+  });
+  if (baseline === undefined) return;
+  add({
+    group: '8 React Compiler',
+    measure: `  compiled against the ${baselineName}`,
+    value: show(compiled),
+    baseline: `${baselineName} ${show(baseline)}`,
+    ratio: compiled / baseline,
+    goal,
+  });
+  add({
+    group: '8 React Compiler',
+    measure: `  not compiled against the ${baselineName}`,
+    value: show(plain),
+    baseline: `${baselineName} ${show(baseline)}`,
+    ratio: plain / baseline,
+    goal,
+  });
 }
 
 function seedScript(values: Record<string, string>): string {
@@ -177,10 +272,7 @@ function seedScript(values: Record<string, string>): string {
     .join('\n');
 }
 
-async function measureStartUp(
-  sites: { appSite: string; floorSite: string },
-  services: ServicesHandle,
-) {
+async function measureStartUp(sites: Sites, services: ServicesHandle) {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     log('  no Chromium found (CHROMIUM_PATH, chromium on PATH): start-up not measured');
@@ -189,9 +281,13 @@ async function measureStartUp(
   const servers: StaticServer[] = [];
   const browser = await launchChromium(chromiumPath);
   try {
-    const app = await startStaticServer(sites.appSite);
-    servers.push(app);
-    const floor = await startStaticServer(sites.floorSite);
+    const origins: Partial<Record<Build, string>> = {};
+    for (const build of BUILDS) {
+      const server = await startStaticServer(sites[build]);
+      servers.push(server);
+      origins[build] = server.origin;
+    }
+    const floor = await startStaticServer(sites.floor);
     servers.push(floor);
     const token = await signIn(services, 'anna');
     const anna = SEEDED_ACCOUNTS.anna;
@@ -205,24 +301,23 @@ async function measureStartUp(
     });
     const first = recent[0];
     const firstRow = `${ACTIVITY_TYPES[0]?.Name ?? ''} ${String(first?.Duration)} mín`;
+    const loads: Record<string, ColdLoad> = { floor: { url: floor.origin, text: FLOOR_TEXT } };
+    for (const build of BUILDS) {
+      const url = origins[build] ?? '';
+      loads[`login-${build}`] = { url, text: LOGIN_TEXT };
+      loads[`home-${build}`] = {
+        url,
+        text: firstRow,
+        before: seedScript({ [SAVED_TREE_KEY]: signedIn, [TOKEN_KEY]: token }),
+      };
+    }
     log(`Loading each page cold ${COLD_LOADS + 1} times in Chromium (CPU 4× slower) ...`);
-    const times = await coldLoadsInTurn(
-      browser,
-      {
-        floor: { url: floor.origin, text: FLOOR_TEXT },
-        login: { url: app.origin, text: LOGIN_TEXT },
-        home: {
-          url: app.origin,
-          text: firstRow,
-          before: seedScript({ [SAVED_TREE_KEY]: signedIn, [TOKEN_KEY]: token }),
-        },
-      },
-      COLD_LOADS,
-    );
+    const times = await coldLoadsInTurn(browser, loads, COLD_LOADS);
     details.startUp = times;
-    const floorMs = median(times.floor ?? []);
-    const loginMs = median(times.login ?? []);
-    const homeMs = median(times.home ?? []);
+    const medianOf = (name: string) => median(times[name] ?? []);
+    const floorMs = medianOf('floor');
+    const loginMs = medianOf(`login-${SHIPPED}`);
+    const homeMs = medianOf(`home-${SHIPPED}`);
     add({
       group: '2 start-up',
       measure: `login screen shown (median of ${COLD_LOADS})`,
@@ -237,7 +332,7 @@ async function measureStartUp(
       value: ms(homeMs),
       baseline: `login screen ${ms(loginMs)}`,
       ratio: homeMs / loginMs,
-      goal: '≤ 1.15',
+      goal: '≤ 1.10',
     });
     add({
       group: '2 start-up',
@@ -247,27 +342,84 @@ async function measureStartUp(
       ratio: homeMs / floorMs,
       goal: '(shown)',
     });
+    addCompilerRows(
+      'login screen shown',
+      medianOf('login-compiled'),
+      medianOf('login-plain'),
+      floorMs,
+      ms,
+      '≤ 1.15',
+      "floor's text",
+    );
+    add({
+      group: '8 React Compiler',
+      measure: 'home list shown, compiled',
+      value: ms(medianOf('home-compiled')),
+      baseline: `not compiled ${ms(medianOf('home-plain'))}`,
+      ratio: medianOf('home-compiled') / medianOf('home-plain'),
+      goal: '(shown)',
+    });
+    for (const build of BUILDS) {
+      add({
+        group: '8 React Compiler',
+        measure: `  ${build === 'compiled' ? '' : 'not '}compiled against its login screen`,
+        value: ms(medianOf(`home-${build}`)),
+        baseline: `login screen ${ms(medianOf(`login-${build}`))}`,
+        ratio: medianOf(`home-${build}`) / medianOf(`login-${build}`),
+        goal: '≤ 1.10',
+      });
+    }
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
   }
 }
 
-async function runJestBenches(outDir: string) {
-  log('Running the store, redraw and request measurements in Jest ...');
+/** The Jest measurements' figures, read from the files each wrote into `outDir`. */
+async function runJestBenches(
+  outDir: string,
+  settings: Record<string, string>,
+  only?: string,
+): Promise<Record<string, Record<string, never>>> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...settings,
     BENCH_OUT_DIR: outDir,
     BENCH_QUICK: QUICK ? '1' : '0',
   };
-  await run('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent'], env);
+  const args = ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent'];
+  if (only) args.push(only);
+  await run('npx', args, env);
   const figures: Record<string, Record<string, never>> = {};
   for (const file of await readdir(outDir)) {
     const text = await readFile(path.join(outDir, file), 'utf8');
     figures[path.basename(file, '.json')] = JSON.parse(text) as Record<string, never>;
   }
-  details.jest = figures;
   return figures;
+}
+
+/**
+ * Every Jest measurement on the build that ships; those that draw (the .tsx ones: redraws, the
+ * Strava screen) once more the other way. Only components and hooks are compiled, and the others
+ * run none.
+ */
+async function measureInJest(outDir: string) {
+  log('Running the store, redraw and request measurements in Jest ...');
+  const shipped = await runJestBenches(path.join(outDir, SHIPPED), compilerSetting(SHIPPED));
+  log(`  and those that draw, ${SHIPPED_COMPILED ? 'without' : 'with'} the React Compiler ...`);
+  const otherBuild = other(SHIPPED);
+  const drawn = await runJestBenches(
+    path.join(outDir, otherBuild),
+    compilerSetting(otherBuild),
+    'bench/app/.*\\.bench\\.tsx$',
+  );
+  details.jest = { [SHIPPED]: shipped, [otherBuild]: drawn };
+  addJestRows(shipped);
+  const byBuild = { [SHIPPED]: shipped, [otherBuild]: drawn } as Record<
+    Build,
+    Record<string, Record<string, never>>
+  >;
+  addCompilerJestRows(byBuild.compiled, byBuild.plain);
 }
 
 interface Needed {
@@ -387,25 +539,7 @@ function addJestRows(figures: Record<string, Record<string, never>>) {
     });
   }
 
-  const strava = figures.strava as unknown as
-    | {
-        sizes: {
-          size: number;
-          computeMs: number;
-          renderMs: number;
-          tickMs: number;
-          rowRedrawsPerTick: number;
-        }[];
-        transfer: {
-          transferred: number;
-          transferMs: number;
-          rawMs: number;
-          ratio: number;
-          writes: number;
-          bytes: number;
-        };
-      }
-    | undefined;
+  const strava = stravaFigures(figures);
   if (strava) {
     const smallest = strava.sizes[0];
     const largest = strava.sizes[strava.sizes.length - 1];
@@ -441,7 +575,18 @@ function addJestRows(figures: Record<string, Record<string, never>>) {
         });
       }
     }
-    const transfer = strava.transfer;
+  }
+  const transfer = figures.transfer as unknown as
+    | {
+        transferred: number;
+        transferMs: number;
+        rawMs: number;
+        ratio: number;
+        writes: number;
+        bytes: number;
+      }
+    | undefined;
+  if (transfer) {
     add({
       group: '7 Strava',
       measure: `transfer of ${transfer.transferred} workouts`,
@@ -449,6 +594,59 @@ function addJestRows(figures: Record<string, Record<string, never>>) {
       baseline: `raw posts ${ms(transfer.rawMs)}`,
       ratio: transfer.ratio,
       goal: '≤ 1.5',
+    });
+  }
+}
+
+interface StravaSize {
+  size: number;
+  computeMs: number;
+  renderMs: number;
+  tickMs: number;
+  rowRedrawsPerTick: number;
+}
+
+function stravaFigures(figures: Record<string, Record<string, never>>) {
+  return figures.strava as unknown as { sizes: StravaSize[] } | undefined;
+}
+
+/** Redraws beyond those needed, over every redraw figure, and how many figures there were. */
+function needlessRedraws(figures: Record<string, Record<string, never>>) {
+  const redraws = figures.redraws as unknown as Record<string, Needed> | undefined;
+  const counted = Object.keys(REDRAW_NAMES)
+    .map((key) => redraws?.[key])
+    .filter((figure) => figure !== undefined);
+  const needless = counted.reduce((sum, { redraws: drawn, needed }) => sum + drawn - needed, 0);
+  return { needless, figures: counted.length };
+}
+
+/** Group 8, the Jest side: redraws, and the Strava screen's drawing, compiled and not. */
+function addCompilerJestRows(
+  compiled: Record<string, Record<string, never>>,
+  plain: Record<string, Record<string, never>>,
+) {
+  const compiledRedraws = needlessRedraws(compiled);
+  const plainRedraws = needlessRedraws(plain);
+  add({
+    group: '8 React Compiler',
+    measure: `needless redraws, compiled (${compiledRedraws.figures} figures)`,
+    value: String(compiledRedraws.needless),
+    baseline: `not compiled ${plainRedraws.needless}`,
+    ratio: undefined,
+    goal: '0 needless',
+  });
+  const compiledSizes = stravaFigures(compiled)?.sizes ?? [];
+  const plainSizes = stravaFigures(plain)?.sizes ?? [];
+  for (const size of compiledSizes) {
+    const without = plainSizes.find((entry) => entry.size === size.size);
+    if (!without) continue;
+    add({
+      group: '8 React Compiler',
+      measure: `Strava screen, ${size.size} workouts: draw / tick, compiled`,
+      value: `${ms(size.renderMs)} / ${ms(size.tickMs)}`,
+      baseline: `not compiled ${ms(without.renderMs)} / ${ms(without.tickMs)}`,
+      ratio: size.renderMs / without.renderMs,
+      goal: '(shown: draw)',
     });
   }
 }
@@ -489,7 +687,7 @@ async function main(): Promise<void> {
   const services = await startOnFreePorts();
   try {
     const sites = await measureBundles(workDir, services);
-    addJestRows(await runJestBenches(path.join(workDir, 'jest')));
+    await measureInJest(path.join(workDir, 'jest'));
     await measureStartUp(sites, services);
   } finally {
     await services.close();

@@ -19,6 +19,8 @@ export interface WebExportOptions {
   projectRoot?: string;
   /** Writes each bundle's source map beside it. */
   sourceMaps?: boolean;
+  /** Build settings on top of the environment's (the benchmark's React Compiler switch). */
+  settings?: Record<string, string>;
 }
 
 // Settings of the Jest process that must not leak into the build.
@@ -50,7 +52,7 @@ export async function exportWebApp(
   outputDir: string,
   tmpDir: string,
   origins: ServiceOrigins,
-  { projectRoot = REPO_ROOT, sourceMaps = false }: WebExportOptions = {},
+  { projectRoot = REPO_ROOT, sourceMaps = false, settings = {} }: WebExportOptions = {},
 ): Promise<void> {
   await mkdir(tmpDir, { recursive: true });
   const env: NodeJS.ProcessEnv = {
@@ -65,6 +67,7 @@ export async function exportWebApp(
     EXPO_PUBLIC_CAMPAIGN_ORIGIN: origins.campaign,
     EXPO_PUBLIC_MIDDLE_LAYER_ORIGIN: origins.middleLayer,
     EXPO_PUBLIC_STRAVA_WEB_ORIGIN: origins.stravaWeb,
+    ...settings,
   };
   for (const name of TEST_RUN_SETTINGS) delete env[name];
 
