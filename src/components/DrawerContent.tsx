@@ -5,7 +5,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,8 +94,20 @@ function footerText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** @public */
+/**
+ * The drawer's panel. Closed, it lies off the screen, so a start-up does not draw it with the
+ * screen beneath: it comes in a pass of its own once that is shown, long before a hand or a key
+ * can open the drawer.
+ * @public
+ */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const open = getDrawerStatusFromState(props.state) === 'open';
+  // Without a first value the hook asks for no second pass: an open drawer is drawn at once.
+  const drawn = useDeferredValue(true, open ? undefined : false);
+  return drawn ? <DrawerPanel {...props} /> : null;
+}
+
+function DrawerPanel(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const { info } = useAppSelector(userSelector);
   const insets = useSafeAreaInsets();
