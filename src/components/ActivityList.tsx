@@ -141,9 +141,10 @@ const FIRST_ROWS = 12;
 
 /**
  * Rows a list drawn whole draws in its first pass. It is the home screen's, below the form, so
- * even the tallest phone shows no more than five of its rows at first.
+ * even the tallest phone shows no more than five of its rows at first (its first row lies about
+ * 590 below the top, and rows are 80 apart), the fifth of them in part.
  */
-const FIRST_ROWS_BELOW_FORM = 6;
+const FIRST_ROWS_BELOW_FORM = 5;
 
 /** How many screens' worth of rows are kept drawn around the one shown. */
 const WINDOW_SCREENS = 5;
