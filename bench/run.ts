@@ -179,7 +179,15 @@ async function measureBundles(workDir: string, services: ServicesHandle): Promis
     ratio: app.gzipBytes / floor.gzipBytes,
     goal: '(shown)',
   });
-  addCompilerRows('web release JS', web.compiled.bytes, web.plain.bytes, floor.bytes, kb, '≤ 1.10');
+  addCompilerRows(
+    'web release JS',
+    'web',
+    web.compiled.bytes,
+    web.plain.bytes,
+    floor.bytes,
+    kb,
+    '≤ 1.10',
+  );
   const above = aboveFloor(app, floor);
   details.bundle = {
     app: { bytes: app.bytes, gzipBytes: app.gzipBytes, packages: app.packages.slice(0, 30) },
@@ -207,6 +215,7 @@ async function measureBundles(workDir: string, services: ServicesHandle): Promis
     });
     addCompilerRows(
       'Android release Hermes bytecode',
+      'Android',
       compiledAndroid,
       plainAndroid,
       floorAndroid,
@@ -230,9 +239,10 @@ const other = (build: Build): Build => (build === 'compiled' ? 'plain' : 'compil
  */
 function addCompilerRows(
   name: string,
+  short: string,
   compiled: number,
   plain: number,
-  baseline: number | undefined,
+  baseline: number,
   show: (value: number) => string,
   goal: string,
   baselineName = 'floor',
@@ -245,10 +255,9 @@ function addCompilerRows(
     ratio: compiled / plain,
     goal: '(shown)',
   });
-  if (baseline === undefined) return;
   add({
     group: '8 React Compiler',
-    measure: `  compiled against the ${baselineName}`,
+    measure: `  ${short} compiled, against the ${baselineName}`,
     value: show(compiled),
     baseline: `${baselineName} ${show(baseline)}`,
     ratio: compiled / baseline,
@@ -256,7 +265,7 @@ function addCompilerRows(
   });
   add({
     group: '8 React Compiler',
-    measure: `  not compiled against the ${baselineName}`,
+    measure: `  ${short} not compiled, against the ${baselineName}`,
     value: show(plain),
     baseline: `${baselineName} ${show(baseline)}`,
     ratio: plain / baseline,
@@ -344,6 +353,7 @@ async function measureStartUp(sites: Sites, services: ServicesHandle) {
     });
     addCompilerRows(
       'login screen shown',
+      'login',
       medianOf('login-compiled'),
       medianOf('login-plain'),
       floorMs,
@@ -362,7 +372,7 @@ async function measureStartUp(sites: Sites, services: ServicesHandle) {
     for (const build of BUILDS) {
       add({
         group: '8 React Compiler',
-        measure: `  ${build === 'compiled' ? '' : 'not '}compiled against its login screen`,
+        measure: `  home ${build === 'compiled' ? '' : 'not '}compiled, against its login screen`,
         value: ms(medianOf(`home-${build}`)),
         baseline: `login screen ${ms(medianOf(`login-${build}`))}`,
         ratio: medianOf(`home-${build}`) / medianOf(`login-${build}`),
