@@ -14,7 +14,7 @@ import { median, QUICK, report, timed } from './report';
 import { countingStorage, pause, storeOver } from './storeOver';
 
 const TRANSFERRED = QUICK ? 30 : 100;
-const TRANSFER_ROUNDS = QUICK ? 3 : 7;
+const TRANSFER_ROUNDS = QUICK ? 3 : 9;
 const WARM_RUNS = QUICK ? 1 : 4;
 const POST_PATH = '/api/activity/addupdateactivity';
 const TOKEN = 'bench-token';
@@ -70,7 +70,8 @@ it('measures the transfer', async () => {
 
   // Both paths warmed, the connection too, by whole runs of each before anything is timed: a path
   // measured cold pays for its first compiles, and with five raw posts of warming the first rounds
-  // of seven still fell by a third, the raw posts' as much as the transfer's.
+  // of seven still fell by a third, the raw posts' as much as the transfer's. On the store that is
+  // measured: warmed on a store of its own, the transfer into a fresh one stayed a tenth slower.
   for (let run = 0; run < WARM_RUNS; run += 1) {
     await rawPosts();
     await transfer();
