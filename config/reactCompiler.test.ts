@@ -5,7 +5,7 @@ import type { ConfigContext } from 'expo/config';
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { REACT_COMPILER, reactCompilerOn } from './reactCompiler';
+import { reactCompilerOn } from './reactCompiler';
 
 const ROOT = path.resolve(__dirname, '..');
 // The caller jest-expo hands babel-jest: it asks for no compiler.
@@ -19,9 +19,9 @@ const COMPONENT = `
 
 /** Whether Jest's transform of `COMPONENT`, as the file `file`, comes out compiled. */
 function compiledInJest(file: string, setting: string | undefined): boolean {
-  const before = process.env[REACT_COMPILER];
-  if (setting === undefined) delete process.env[REACT_COMPILER];
-  else process.env[REACT_COMPILER] = setting;
+  const before = process.env.REACT_COMPILER;
+  if (setting === undefined) delete process.env.REACT_COMPILER;
+  else process.env.REACT_COMPILER = setting;
   try {
     const output = transformSync(COMPONENT, {
       filename: path.join(ROOT, file),
@@ -31,8 +31,8 @@ function compiledInJest(file: string, setting: string | undefined): boolean {
     });
     return output?.code?.includes('react/compiler-runtime') ?? false;
   } finally {
-    if (before === undefined) delete process.env[REACT_COMPILER];
-    else process.env[REACT_COMPILER] = before;
+    if (before === undefined) delete process.env.REACT_COMPILER;
+    else process.env.REACT_COMPILER = before;
   }
 }
 
@@ -50,15 +50,15 @@ describe('the React Compiler switch', () => {
   });
 
   it("is the app config's experiments.reactCompiler, which Metro hands to Babel's preset", () => {
-    const before = process.env[REACT_COMPILER];
+    const before = process.env.REACT_COMPILER;
     try {
-      process.env[REACT_COMPILER] = '1';
+      process.env.REACT_COMPILER = '1';
       expect(appConfig({ config: {} } as ConfigContext).experiments?.reactCompiler).toBe(true);
-      process.env[REACT_COMPILER] = '0';
+      process.env.REACT_COMPILER = '0';
       expect(appConfig({ config: {} } as ConfigContext).experiments?.reactCompiler).toBe(false);
     } finally {
-      if (before === undefined) delete process.env[REACT_COMPILER];
-      else process.env[REACT_COMPILER] = before;
+      if (before === undefined) delete process.env.REACT_COMPILER;
+      else process.env.REACT_COMPILER = before;
     }
   });
 
