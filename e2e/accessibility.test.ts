@@ -12,9 +12,9 @@ import { describeInBrowser } from './support/describeInBrowser';
 import { drawerOpened } from './support/drawer';
 import {
   chooseDayByKeys,
+  eachPickerOpen,
   focusComesTo,
   focusedName,
-  PICKERS,
   tabCycle,
   tabTo,
 } from './support/keyboard';
@@ -23,7 +23,6 @@ import { pressToOpenPopup } from './support/stravaPopup';
 import { reseed } from './support/testControls';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Valmynd' });
 
 describeInBrowser('everyone can use it', () => {
@@ -45,13 +44,9 @@ describeInBrowser('everyone can use it', () => {
     await expectRows(page, HOME_LIST, SEEDED_ROWS());
     found.home = await axeViolations(page);
 
-    for (const { chooser, title } of PICKERS) {
-      await button(page, chooser).click();
-      await dialog(page, title).waitFor();
+    await eachPickerOpen(page, async (title) => {
       found[`picker ${title}`] = await axeViolations(page);
-      await button(page, 'Hætta við').click();
-      await dialog(page, title).waitFor({ state: 'detached' });
-    }
+    });
 
     await button(page, 'Opna valmynd').click();
     await drawer(page).waitFor();

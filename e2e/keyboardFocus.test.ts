@@ -11,7 +11,14 @@ import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerClosed, drawerOpened } from './support/drawer';
 import { focusJudged, walkFocus, type Stop } from './support/focusStops';
-import { focusComesTo, focusedDescription, focusedName, PICKERS, tabTo } from './support/keyboard';
+import {
+  eachPickerOpen,
+  focusComesTo,
+  focusedDescription,
+  focusedName,
+  PICKERS,
+  tabTo,
+} from './support/keyboard';
 import type { PhonePage, Viewport } from './support/phonePage';
 import { pressToOpenPopup } from './support/stravaPopup';
 import { runSettings } from './support/runSettings';
@@ -19,7 +26,6 @@ import { reseed } from './support/testControls';
 import { framesDrawn } from './support/waitFor';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 const VIEWPORTS: Viewport[] = [
   { width: 390, height: 844 },
@@ -47,13 +53,9 @@ async function walkEverywhere(phone: PhonePage, size: string): Promise<Walks> {
   await tabTo(page, SEEDED_ROWS()[0]!.replace(' | ', ', '));
   await phone.screenshot(`keyboard-focus-${size}-row`);
 
-  for (const { chooser, title } of PICKERS) {
-    await button(page, chooser).click();
-    await dialog(page, title).waitFor();
+  await eachPickerOpen(page, async (title) => {
     walks[`picker ${title}`] = await walkFocus(page);
-    await button(page, 'Hætta við').click();
-    await dialog(page, title).waitFor({ state: 'detached' });
-  }
+  });
 
   await button(page, 'Opna valmynd').click();
   await drawerOpened(page);

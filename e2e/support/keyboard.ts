@@ -31,6 +31,21 @@ export const PICKERS = [
   { chooser: 'Hvenær: Í dag', title: 'Hvenær' },
 ];
 
+/** Opens each of the home screen's pickers in turn, lets `look` judge it open, and closes it. */
+export async function eachPickerOpen(
+  page: Page,
+  look: (title: string) => Promise<void>,
+): Promise<void> {
+  for (const { chooser, title } of PICKERS) {
+    await page.getByRole('button', { name: chooser, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: title, exact: true });
+    await dialog.waitFor();
+    await look(title);
+    await page.getByRole('button', { name: 'Hætta við', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+}
+
 /** Presses Tab until the element named `name` has the focus; fails after `limit` presses. */
 export async function tabTo(page: Page, name: string, limit = 40): Promise<void> {
   for (let presses = 0; presses < limit; presses += 1) {
