@@ -1,5 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
 
+import savedCopyOfEarlierBuild from '../../test/savedCopyOfEarlierBuild.json';
 import { withInProgressFlags } from '../../test/inProgressFlags';
 import { withSavedEntry } from '../../test/savedTree';
 import { createTestStore, readSavedTree, SAVED_TREE_KEY, savedCopyOf } from '../../test/testStore';
@@ -252,5 +253,100 @@ describe('save', () => {
 
     const second = await createTestStore(first.storage.values.get(SAVED_TREE_KEY));
     expect(second.store.getState()).toEqual(saved);
+  });
+});
+
+// The copy that the build before this one wrote (through redux-persist 6.0.0), byte for byte: a
+// participant who updates the app must find everything in it again, but the post it was making.
+describe('a saved copy written by the earlier build', () => {
+  const participant = { ParticipantId: 7, Name: 'Anna Jónsdóttir', UserName: 'anna' };
+  const registrations = [
+    {
+      ID: 'r1',
+      ActivityTypeID: 1,
+      Duration: 30,
+      DateTime: '2026-12-30T00:00:00',
+      ParticipantID: 7,
+      Comments: '',
+      ExternalId: '',
+    },
+    {
+      ID: 'r2',
+      ActivityTypeID: 2,
+      Duration: 45,
+      DateTime: '2026-12-28T00:00:00',
+      ParticipantID: 7,
+      Comments: 'Í roki',
+      ExternalId: 1234,
+    },
+  ];
+  const restored = {
+    login: {
+      loggedIn: true,
+      tavoLoginError: '',
+      facebookLoginError: '',
+      restoringToken: true,
+      facebookLoggingIn: false,
+      tavoLoggingIn: false,
+      appleLoginError: '',
+      appleLoggingIn: false,
+      lastUsedUsername: 'anna',
+    },
+    activities: {
+      fetchingActivityTypes: false,
+      fetchActivityTypesError: '',
+      activityTypes: [
+        { ID: 1, Name: 'Ganga' },
+        { ID: 2, Name: 'Hlaup' },
+      ],
+      fetchingRecentActivities: false,
+      fetchRecentActivitiesError: '',
+      recentActivities: registrations,
+      postingActivity: false,
+      postActivityError: '',
+      deletingActivity: false,
+      deleteActivityError: 'Villa kom upp við að eyða skráningu',
+      changesDuringFetch: null,
+    },
+    user: { info: participant },
+    strava: {
+      fetchingStravaActivities: false,
+      fetchStravaActivitiesError: '',
+      stravaActivities: [
+        {
+          ID: '0',
+          ActivityTypeID: 1,
+          Duration: 35,
+          DateTime: '2026-12-31T00:00:00',
+          ExternalId: 555,
+        },
+      ],
+      postingAuthCode: false,
+      postAuthCodeError: '',
+      checkedStravaActivityIds: ['555'],
+    },
+  };
+
+  it('is restored whole, the post it was making ended', async () => {
+    const { store } = await createTestStore(savedCopyOfEarlierBuild);
+    expect(store.getState()).toEqual(restored);
+  });
+
+  it('is written back in its own form: the same entries, each slice as a JSON text', async () => {
+    const { store, savedTree, storage } = await createTestStore(savedCopyOfEarlierBuild);
+    store.dispatch({ type: 'api/strava/ADD_CHECKED_STRAVA_ACTIVITY_ID', id: '556' });
+    await savedTree.flush();
+
+    const written = JSON.parse(storage.values.get(SAVED_TREE_KEY) ?? '') as Record<string, string>;
+    const earlier = JSON.parse(savedCopyOfEarlierBuild) as Record<string, string>;
+    expect(Object.keys(written).sort()).toEqual(Object.keys(earlier).sort());
+    expect(written._persist).toBe(earlier._persist);
+    expect(JSON.parse(written.strava ?? '')).toEqual({
+      ...restored.strava,
+      checkedStravaActivityIds: ['555', '556'],
+    });
+    for (const name of ['login', 'activities', 'user'] as const) {
+      expect(JSON.parse(written[name] ?? '')).toEqual(restored[name]);
+    }
   });
 });
