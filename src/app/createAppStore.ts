@@ -22,6 +22,8 @@ export function createAppStore(
         return reducer(state, action);
       }
     : reducer;
+  // Redux's own store with the thunk middleware alone: Redux Toolkit's configureStore would do the
+  // same and no more here, and it added a tenth of a megabyte to the Android release bundle.
   const store: AppStore = createStore(watched, applyMiddleware(thunk));
   const savedTree = keepSavedTree(store, storage);
   // Writes wait for their moment: a process in the background may be ended without warning.
