@@ -19,7 +19,7 @@ import {
   tabTo,
 } from './support/keyboard';
 import { runSettings } from './support/runSettings';
-import { pressToOpenPopup } from './support/stravaPopup';
+import { authoriseStrava } from './support/stravaPopup';
 import { reseed } from './support/testControls';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -61,11 +61,7 @@ describeInBrowser('everyone can use it', () => {
 
     await button(page, 'Opna valmynd').click();
     await button(page, 'Movara').click();
-    const popup = await pressToOpenPopup(page, problems);
-    await popup.page.getByRole('button', { name: 'Authorize' }).click();
-    await popup.closed;
-    await page.getByRole('heading', { name: 'Veldu skráningar úr Strava', level: 1 }).waitFor();
-    await page.getByRole('checkbox').first().waitFor();
+    await authoriseStrava(page, problems);
     found.strava = await axeViolations(page);
     await phone.screenshot('accessibility-strava');
 

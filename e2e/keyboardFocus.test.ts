@@ -20,7 +20,7 @@ import {
   tabTo,
 } from './support/keyboard';
 import type { PhonePage, Viewport } from './support/phonePage';
-import { pressToOpenPopup } from './support/stravaPopup';
+import { authoriseStrava } from './support/stravaPopup';
 import { runSettings } from './support/runSettings';
 import { reseed } from './support/testControls';
 import { framesDrawn } from './support/waitFor';
@@ -72,11 +72,7 @@ async function walkEverywhere(phone: PhonePage, size: string): Promise<Walks> {
   await drawerOpened(page);
   await button(page, 'Movara').click();
   await drawerClosed(page);
-  const popup = await pressToOpenPopup(page, problems);
-  await popup.page.getByRole('button', { name: 'Authorize' }).click();
-  await popup.closed;
-  await page.getByRole('heading', { name: 'Veldu skráningar úr Strava', level: 1 }).waitFor();
-  await page.getByRole('checkbox').first().waitFor();
+  await authoriseStrava(page, problems);
   walks.strava = await walkFocus(page);
   await tabTo(page, 'Ganga 35 mín, Í dag');
   await phone.screenshot(`keyboard-focus-${size}-strava`);

@@ -11,7 +11,7 @@ import { describeInBrowser } from './support/describeInBrowser';
 import { LEAST_GAP, layoutFaults, tooClose } from './support/layoutFaults';
 import type { PhonePage } from './support/phonePage';
 import { type RunSettings, runSettings } from './support/runSettings';
-import { connectButton, pressToOpenPopup } from './support/stravaPopup';
+import { authoriseStrava, connectButton, pressToOpenPopup } from './support/stravaPopup';
 import { reseed } from './support/testControls';
 import { atRest, framesDrawn, readUntil } from './support/waitFor';
 
@@ -181,9 +181,7 @@ describeInBrowser('the Strava import', () => {
   it('ticks a workout by a press on its row or just beside its box, and transfers what is ticked', async () => {
     const phone = await open();
     const { page, problems, calls } = phone;
-    const popup = await pressToOpenPopup(page, problems);
-    await popup.page.getByRole('button', { name: 'Authorize' }).click();
-    await popup.closed;
+    await authoriseStrava(page, problems);
     await expectRows(page, STRAVA_LIST, OFFERED());
     await screenAtRest(page, STRAVA_LIST);
     const [walk, ride] = OFFERED() as [string, string, string];

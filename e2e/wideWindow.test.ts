@@ -9,7 +9,7 @@ import { chromiumForSuite } from './support/chromium';
 import { describeInBrowser } from './support/describeInBrowser';
 import { drawerClosed, drawerOpened, drawerPanel } from './support/drawer';
 import { LEAST_GAP, layoutFaults, tooClose } from './support/layoutFaults';
-import { pressToOpenPopup } from './support/stravaPopup';
+import { authoriseStrava } from './support/stravaPopup';
 import { reseed } from './support/testControls';
 import { atRest, type Box, readUntil } from './support/waitFor';
 
@@ -113,9 +113,7 @@ describeInBrowser('in a wide window', () => {
     const panel = page.getByRole('button', { name: `Eyða Hlaup 45 mín, ${shownDay(3)}` });
     expect(edges(await boxOf(panel))).toEqual({ left: COLUMN.right - 80, right: COLUMN.right });
 
-    const popup = await pressToOpenPopup(page, problems);
-    await popup.page.getByRole('button', { name: 'Authorize' }).click();
-    await popup.closed;
+    await authoriseStrava(page, problems);
     const strava = 'Veldu skráningar úr Strava';
     const walk = `Ganga 35 mín, ${shownDay(0)}`;
     const box = page.getByRole('checkbox', { name: walk, exact: true });

@@ -25,3 +25,15 @@ export async function pressToOpenPopup(page: Page, problems: string[]): Promise<
   await popup.waitForLoadState();
   return { page: popup, visited, closed };
 }
+
+/**
+ * Connects to Strava as a participant does who says yes: the popup's "Authorize", then the Strava
+ * screen with its first workout.
+ */
+export async function authoriseStrava(page: Page, problems: string[]): Promise<void> {
+  const popup = await pressToOpenPopup(page, problems);
+  await popup.page.getByRole('button', { name: 'Authorize' }).click();
+  await popup.closed;
+  await page.getByRole('heading', { name: 'Veldu skráningar úr Strava', level: 1 }).waitFor();
+  await page.getByRole('checkbox').first().waitFor();
+}
