@@ -8,7 +8,7 @@ import {
   creatorName,
   type CreatorName,
   type Domain,
-  typeText,
+  plainAction,
   type TypeText,
 } from './actions';
 import { becomes, failureMessage, field, type Field, onEach } from './slice';
@@ -89,8 +89,6 @@ export interface RequestStatus<
   readonly error: Field<EN, string>;
 }
 
-const nothing = () => ({});
-
 export function requestStatus<
   D extends Domain,
   N extends string,
@@ -104,16 +102,17 @@ export function requestStatus<
   declaration: RequestStatusDeclaration<D, N, RA, RF, SA, SF, FN, EN>,
 ): RequestStatus<D, N, RA, RF, SA, SF, FN, EN> {
   const { domain, name, endedBy = [], errorClearedBy = [] } = declaration;
-  const creator = <S extends Stage, A extends unknown[], F extends object>(
-    stage: S,
-    carry: (...args: A) => F,
-  ) => {
-    const type = typeText(domain, `${name}_${stage}` as const);
-    return Object.assign((...args: A) => ({ type, ...carry(...args) }), { type });
-  };
-  const request = creator('REQUEST', declaration.request ?? (nothing as (...args: RA) => RF));
-  const success = creator('SUCCESS', declaration.success ?? (nothing as (...args: SA) => SF));
-  const failure = creator('FAILURE', (message: string = '') => ({ message }));
+  const request = plainAction<D, `${N}_REQUEST`, RA, RF>(
+    domain,
+    `${name}_REQUEST`,
+    declaration.request,
+  );
+  const success = plainAction<D, `${N}_SUCCESS`, SA, SF>(
+    domain,
+    `${name}_SUCCESS`,
+    declaration.success,
+  );
+  const failure = plainAction(domain, `${name}_FAILURE`, (message: string = '') => ({ message }));
   const ending = [success.type, failure.type, ...endedBy];
   const fields = declaration.fields;
   const camel = creatorName(name);
